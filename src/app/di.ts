@@ -11,8 +11,8 @@ export class Token<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
+/** A class (its constructor may be private) or a token. */
+export type Key<T> = Token<T> | { readonly prototype: T; readonly name: string };
 
 type Entry =
   | { kind: 'singleton'; rule: () => unknown; instance?: { value: unknown } }

@@ -1,0 +1,130 @@
+import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider } from 'react-i18next';
+import { RouteGenerator, type PageRoute } from '../presentation/resources/RouteGenerator';
+import { routeTable } from '../presentation/resources/routeTable';
+import { Routes, type RouteName } from '../presentation/resources/routeNames';
+import { AppNavigator, navigatorKey } from './AppNavigator';
+import { AppPreferences } from './AppPreferences';
+import { getItInstance } from './di';
+import { currentLocale, i18n, setLocale } from './i18n';
+import { MAX_APP_WIDTH, updateScreenMetrics } from './scale';
+
+const Stack = createStackNavigator();
+
+// Runs only when no control took the touch; never claims it.
+const dismissKeyboard = () => {
+  Keyboard.dismiss();
+  return false;
+};
+const isIOS = Platform.OS === 'ios';
+
+/** The first screen, read once per launch from the stored flags. */
+export function _getInitialRoute(preferences: AppPreferences): RouteName {
+  if (!preferences.checkIfLanguageSelected()) return Routes.languageRoute;
+  if (preferences.isSessionOpened() || preferences.isUserLoggedIn()) return Routes.homeRoute;
+  return Routes.loginRoute;
+}
+
+/** Builds the page when the navigator first shows it, so the screen's module runs just before. */
+function RoutePage({ name, params }: { name: string; params?: Record<string, unknown> }): ReactElement | null {
+  const [page] = useState<PageRoute | undefined>(() =>
+    (isIOS ? RouteGenerator.getIOSRoute : RouteGenerator.getRoute)({ name, arguments: params }),
+  );
+  return page ? page.builder() : null;
+}
+
+function useLocale() {
+  const [locale, setLocaleState] = useState(currentLocale());
+  useEffect(() => {
+    const onChange = () => setLocaleState(currentLocale());
+    i18n.on('languageChanged', onChange);
+    return () => i18n.off('languageChanged', onChange);
+  }, []);
+  return locale;
+}
+
+export function MyApp() {
+  const [preferences] = useState(() => getItInstance.get(AppPreferences));
+  const [initialRoute] = useState(() => _getInitialRoute(preferences));
+  const locale = useLocale();
+  const isRtl = locale === 'ar-SA';
+  const { width, height } = useWindowDimensions();
+  updateScreenMetrics(width, height);
+
+  // The stored language is the authority over the localisation service's own memory.
+  useEffect(() => {
+    const restore = () => preferences.getAppLocale().then(setLocale);
+    restore();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') restore();
+    });
+    return () => subscription.remove();
+  }, [preferences]);
+
+  const theme: Theme = useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#004B87', background: '#FAFAFA' } }),
+    [],
+  );
+
+  const navigator = getItInstance.get(AppNavigator);
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.page}>
+            {/* A tap that no control takes closes the keyboard. */}
+            <View
+              style={[styles.app, { direction: isRtl ? 'rtl' : 'ltr' }]}
+              onStartShouldSetResponder={dismissKeyboard}
+            >
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                direction={isRtl ? 'rtl' : 'ltr'}
+                onStateChange={() => navigator.syncRoutes()}
+              >
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                >
+                  {routeTable.map((row) => {
+                    const transition = RouteGenerator.transitionOf(row.name, isIOS);
+                    return (
+                      <Stack.Screen
+                        key={row.name}
+                        name={row.name}
+                        options={
+                          transition === 'ios'
+                            ? { ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true }
+                            : Platform.OS === 'android'
+                              ? TransitionPresets.FadeFromBottomAndroid
+                              : { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureEnabled: false }
+                        }
+                      >
+                        {({ route }) => (
+                          <RoutePage name={route.name} params={route.params as Record<string, unknown> | undefined} />
+                        )}
+                      </Stack.Screen>
+                    );
+                  })}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#D3D3D3' },
+  app: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: '#FAFAFA', overflow: 'hidden' },
+});

@@ -1,0 +1,16 @@
+import { Dimensions } from 'react-native';
+import { updateScreenMetrics } from './scale';
+
+/**
+ * The platform steps of start-up that belong to other facilities. Each facility fills in its own step
+ * when it lands; until then the step has nothing to bring up.
+ */
+export const startupSteps = {
+  initFirebase: async (): Promise<void> => {},
+  loadFonts: async (): Promise<void> => {},
+  measureScreen: (): void => {
+    const { width, height } = Dimensions.get('window');
+    updateScreenMetrics(width, height);
+  },
+  initLocalNotifications: async (): Promise<void> => {},
+};

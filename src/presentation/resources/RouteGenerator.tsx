@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { routeTable, type RouteRow } from './routeTable';
+
+export type RouteArguments = Record<string, unknown>;
+export type RouteRequest = { name: string; arguments?: RouteArguments | null };
+export type Transition = 'ios' | 'standard';
+
+/** A built page: its transition, the request it carries (three routes only) and how to build its screen. */
+export type PageRoute = {
+  name: string;
+  transition: Transition;
+  settings?: { name: string; arguments: RouteArguments };
+  builder: () => ReactElement;
+};
+
+// The services screen keeps the standard transition even on iOS.
+const STANDARD_ON_IOS = new Set(['/servicesScreen']);
+
+function build(request: RouteRequest, transition: (row: RouteRow) => Transition, rows: readonly RouteRow[]) {
+  const row = rows.find((r) => r.name === request.name);
+  if (!row) return undefined;
+  row.module?.();
+  const args = request.arguments ?? {};
+  const page: PageRoute = {
+    name: row.name,
+    transition: transition(row),
+    settings: row.carriesArguments ? { name: request.name, arguments: args } : undefined,
+    // Routes that carry no arguments hand their screen none, whatever the caller passed.
+    builder: () => row.build(row.carriesArguments ? args : {}),
+  };
+  return page;
+}
+
+export const RouteGenerator = {
+  getRoute(request: RouteRequest, rows: readonly RouteRow[] = routeTable): PageRoute | undefined {
+    return build(request, () => 'standard', rows);
+  },
+
+  getIOSRoute(request: RouteRequest, rows: readonly RouteRow[] = routeTable): PageRoute | undefined {
+    return build(request, (row) => (row.direct || STANDARD_ON_IOS.has(row.name) ? 'standard' : 'ios'), rows);
+  },
+
+  /** The transition a name gets, without building anything (the navigator needs it up front). */
+  transitionOf(name: string, isIOS: boolean, rows: readonly RouteRow[] = routeTable): Transition {
+    const row = rows.find((r) => r.name === name);
+    if (!isIOS || !row || row.direct || STANDARD_ON_IOS.has(name)) return 'standard';
+    return 'ios';
+  },
+};
