@@ -1,0 +1,135 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
+export const WEB_ROOT = path.join(ROOT, 'dist');
+
+export type SandboxHandle = { url: string; close(): Promise<void> };
+
+export type JourneyContext = {
+  page: Page;
+  /** Origin of the sandbox, which serves the web app and the API. */
+  url: string;
+  sandbox: SandboxHandle;
+  /** Calls the sandbox's control API: `control('POST', '/faults', {...})` reaches "/__control/faults". */
+  control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
+  /** Saves a screenshot under artifacts/e2e/ and returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Closes the page and opens the app again with the same browser storage, as a relaunch would. */
+  restart(): Promise<void>;
+};
+
+export type Journey = { name: string; run(ctx: JourneyContext): Promise<void> };
+
+export function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+export async function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function openJourney(
+  browser: Browser,
+  sandbox: SandboxHandle,
+  journeyName: string,
+): Promise<{ ctx: JourneyContext; dispose(): Promise<void> }> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    locale: 'en-US',
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+  });
+  let page = await context.newPage();
+  const errors: string[] = [];
+  const watch = (p: Page) => p.on('pageerror', (e) => errors.push(String(e)));
+  watch(page);
+  await page.goto(sandbox.url);
+
+  const ctx: JourneyContext = {
+    get page() {
+      return page;
+    },
+    url: sandbox.url,
+    sandbox,
+    async control<T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown) {
+      const res = await fetch(`${sandbox.url}/__control${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`control ${method} ${route}: ${res.status} ${text}`);
+      return (text ? JSON.parse(text) : undefined) as T;
+    },
+    async screenshot(name: string) {
+      const file = path.join(ARTIFACTS, `${journeyName.replace(/[^a-z0-9]+/gi, '-')}--${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async restart() {
+      await page.close();
+      page = await context.newPage();
+      watch(page);
+      await page.goto(sandbox.url);
+    },
+  };
+  return {
+    ctx,
+    async dispose() {
+      await context.close();
+      if (errors.length) throw new Error(`uncaught errors in the page:\n${errors.join('\n')}`);
+    },
+  };
+}
+
+/** Waits until the locator shows, with a message that says what was awaited. */
+export async function see(locator: Locator, timeout = 15000): Promise<Locator> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`not visible: ${locator}`);
+  }
+  return locator.first();
+}
+
+export async function gone(locator: Locator, timeout = 15000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+export function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** The reading direction in which the element is laid out (the root's direction is inherited). */
+export async function layoutDirection(locator: Locator): Promise<'rtl' | 'ltr'> {
+  return (await locator.first().evaluate((el) => getComputedStyle(el).direction)) === 'rtl' ? 'rtl' : 'ltr';
+}
+
+export function ensureWebBuildExists(): void {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error('the web build is missing: dist/index.html');
+}
