@@ -1,0 +1,36 @@
+import arSA from '../../../assets/translations/ar-SA.json';
+import enUS from '../../../assets/translations/en-US.json';
+
+// Keys whose text is allowed to be empty: none today.
+const mayBeEmpty = new Set<string>();
+
+// Keys whose text is deliberately the same in both files (language names, codes, identifiers).
+const sameInBoth = new Set(['arabic_text', 'english_text', 'saudi_code', 'pro_clean_package_id']);
+
+const files: [string, Record<string, string>][] = [
+  ['en-US', enUS],
+  ['ar-SA', arSA],
+];
+
+describe('translation files', () => {
+  it('hold exactly the same keys', () => {
+    expect(Object.keys(arSA).sort()).toEqual(Object.keys(enUS).sort());
+  });
+
+  it.each(files)('%s has no empty text', (_name, texts) => {
+    const empty = Object.entries(texts).filter(([key, text]) => !mayBeEmpty.has(key) && text.trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  it('gives every Arabic text some Arabic script, except the shared ones', () => {
+    const latinOnly = Object.entries(arSA as Record<string, string>).filter(
+      ([key, text]) => !sameInBoth.has(key) && !/[\u0600-\u06FF]/.test(text),
+    );
+    expect(latinOnly).toEqual([]);
+  });
+
+  it('carries the package identifier unchanged in both languages', () => {
+    expect(arSA.pro_clean_package_id).toBe(enUS.pro_clean_package_id);
+    expect(enUS.pro_clean_package_id).toMatch(/^\S+$/);
+  });
+});
