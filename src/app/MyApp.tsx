@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { RouteGenerator, type PageRoute } from '../presentation/resources/RouteGenerator';
 import { routeTable } from '../presentation/resources/routeTable';
-import { Routes, type RouteName } from '../presentation/resources/routeNames';
 import { AppNavigator, navigatorKey } from './AppNavigator';
 import { AppPreferences } from './AppPreferences';
 import { getItInstance } from './di';
+import { _getInitialRoute } from './initialRoute';
 import { currentLocale, i18n, setLocale } from './i18n';
 import { MAX_APP_WIDTH, updateScreenMetrics } from './scale';
 
@@ -22,13 +22,6 @@ const dismissKeyboard = () => {
   return false;
 };
 const isIOS = Platform.OS === 'ios';
-
-/** The first screen, read once per launch from the stored flags. */
-export function _getInitialRoute(preferences: AppPreferences): RouteName {
-  if (!preferences.checkIfLanguageSelected()) return Routes.languageRoute;
-  if (preferences.isSessionOpened() || preferences.isUserLoggedIn()) return Routes.homeRoute;
-  return Routes.loginRoute;
-}
 
 /** Builds the page when the navigator first shows it, so the screen's module runs just before. */
 function RoutePage({ name, params }: { name: string; params?: Record<string, unknown> }): ReactElement | null {

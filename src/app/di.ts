@@ -3,9 +3,9 @@
 
 /** A key for something that has no class of its own at run time (an interface, a platform handle). */
 export class Token<T> {
-  // Keeps T in the type so that resolve() is typed.
-  declare readonly __type?: T;
   constructor(readonly description: string) {}
+  // Never set: keeps T in the type so that get() is typed.
+  readonly __type?: T;
   toString(): string {
     return `Token(${this.description})`;
   }
