@@ -1,0 +1,19 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+const mockInitAppModule = jest.fn();
+jest.mock('./initAppModule', () => ({ initAppModule: () => mockInitAppModule() }));
+jest.mock('./MyApp', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MyApp: () => <Text>app is up</Text> };
+});
+
+import { Root } from './main';
+
+test('a failed start-up step shows an error with a retry that starts again', async () => {
+  mockInitAppModule.mockRejectedValueOnce(new Error('database cannot be opened')).mockResolvedValueOnce(undefined);
+  render(<Root />);
+  expect(await screen.findByText('database cannot be opened')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+  expect(await screen.findByText('app is up')).toBeTruthy();
+  expect(mockInitAppModule).toHaveBeenCalledTimes(2);
+});
