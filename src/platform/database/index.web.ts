@@ -1,0 +1,26 @@
+import * as SQLite from 'expo-sqlite';
+import { createSqlDatabase } from './createSqlDatabase';
+import { expoSqliteConnection } from './expoSqliteConnection';
+import { SESSION_DATABASE_NAME, sessionSchema } from './sessionSchema';
+import type { OpenDatabase, SqlDatabase } from './types';
+
+export { SessionDatabaseToken } from './types';
+export type { SqlDatabase, SqlRow, SqlValue } from './types';
+
+// In the browser expo-sqlite runs SQLite compiled to WebAssembly in a web worker (the .wasm file is a
+// bundled asset). The file lives in the page origin's private file system (OPFS), so it survives
+// reloads, is cleared with the site's data, and can be held by one tab at a time. There are no
+// directories there: a path is just the file name.
+
+export const openDatabase: OpenDatabase = async (path, options) => {
+  const db = await SQLite.openDatabaseAsync(path.slice(path.lastIndexOf('/') + 1));
+  return createSqlDatabase(expoSqliteConnection(db), options);
+};
+
+export function databasePath(name: string): string {
+  return name;
+}
+
+export function openSessionDatabase(): Promise<SqlDatabase> {
+  return openDatabase(databasePath(SESSION_DATABASE_NAME), sessionSchema);
+}
