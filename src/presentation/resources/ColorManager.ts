@@ -1,0 +1,29 @@
+/** An ARGB value written as eight hex digits, as a CSS colour the styles accept. */
+export function argbToCss(argb: string): string {
+  const alpha = argb.slice(0, 2).toUpperCase();
+  const rgb = argb.slice(2).toUpperCase();
+  return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
+}
+
+export const ColorManager = {
+  primary: argbToCss('FF004B87'),
+  primaryDark: argbToCss('FF004B87'),
+  lightPrimary: argbToCss('DA005CA6'),
+  primaryShade: argbToCss('FF03568A'),
+  white: argbToCss('FFFFFFFF'),
+  grey: argbToCss('FFB5B5B5'),
+  lightGrey: argbToCss('FFF2F7FA'),
+  darkGrey: argbToCss('FF525252'),
+  drawerGrey: argbToCss('FFD3D3D3'),
+  drawerDividerGrey: argbToCss('FFC9C9C9'),
+  red: argbToCss('FFFF0019'),
+  yellow: argbToCss('FFFFEA00'),
+  completedColor: argbToCss('FF00A408'),
+  screenBGColor: argbToCss('FFECECEC'),
+  scaffoldBackground: argbToCss('FFFAFAFA'),
+  notificationContainer: argbToCss('FFEFF0EB'),
+  proCleanHeaderColor: argbToCss('FF3E3A39'),
+  proCleanFirstRowColor: argbToCss('FFDFDDDE'),
+  proCleanSecondRowColor: argbToCss('FFD5D6CE'),
+  black: '#000000',
+} as const;

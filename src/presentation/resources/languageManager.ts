@@ -1,0 +1,19 @@
+import { currentLocale, type Locale } from '../../app/i18n';
+import { FontConstants } from './FontManager';
+
+/** The code the date functions take for the display language. */
+export type DateLocaleCode = 'ar_sa' | 'en_us';
+
+/** True exactly when the display language is Arabic, which is laid out right to left. */
+export function isRTL(locale: Locale = currentLocale()): boolean {
+  return locale === 'ar-SA';
+}
+
+export function getDateLocale(locale: Locale = currentLocale()): DateLocaleCode {
+  return isRTL(locale) ? 'ar_sa' : 'en_us';
+}
+
+/** Screen texts use the same family in both languages; the font carries Arabic and Latin letters. */
+export function getFontFamily(_locale: Locale = currentLocale()): string {
+  return FontConstants.fontFamily;
+}
