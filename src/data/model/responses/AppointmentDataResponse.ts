@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { appointmentSchema } from './Appointment';
+import { wBoolean, wArray } from '../wire';
+
+export const appointmentDataResponseSchema = z.object({
+  Appointments: wArray(appointmentSchema),
+  FastVisitCovered: wBoolean(),
+});
+
+/** The free slots of a window, and whether a fast visit may be offered. */
+export type AppointmentDataResponse = z.output<typeof appointmentDataResponseSchema>;
+
+/** Throws when a member has the wrong JSON type. */
+export function appointmentDataResponseFromJson(json: unknown): AppointmentDataResponse {
+  return appointmentDataResponseSchema.parse(json);
+}

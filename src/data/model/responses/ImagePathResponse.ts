@@ -1,0 +1,15 @@
+import { z } from 'zod';
+import { wText } from '../wire';
+
+export const imagePathResponseSchema = z.object({
+  FilePath: wText(),
+  FileFullPath: wText(),
+});
+
+/** Where the service stored an uploaded photo. */
+export type ImagePathResponse = z.output<typeof imagePathResponseSchema>;
+
+/** Throws when a member has the wrong JSON type. */
+export function imagePathResponseFromJson(json: unknown): ImagePathResponse {
+  return imagePathResponseSchema.parse(json);
+}

@@ -1,0 +1,18 @@
+import { z } from 'zod';
+import { wText, wInteger } from '../wire';
+
+export const payfortTokenDataSchema = z.object({
+  ResponseCode: wText(),
+  Token: wText(),
+  Status: wText(),
+  ResponseMessage: wText(),
+  PayFortEnvironment: wInteger(),
+});
+
+/** The card-payment session the gateway opened. */
+export type PayfortTokenData = z.output<typeof payfortTokenDataSchema>;
+
+/** Throws when a member has the wrong JSON type. */
+export function payfortTokenDataFromJson(json: unknown): PayfortTokenData {
+  return payfortTokenDataSchema.parse(json);
+}
