@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+import type { UserObject } from '../../domain/entities/UserObject';
+import type { UpdateCustomerObject } from '../model/requests/UpdateCustomerObject';
+
+const deviceOsType = (): number => (Platform.OS === 'ios' ? 1 : 0);
+
+/** The profile-update body for a customer; "FullName" keeps both blanks when the middle name is missing. */
+export function mapCustomerUpdate(user: UserObject | undefined, osType: number = deviceOsType()): UpdateCustomerObject {
+  return {
+    Id: user?.id ?? '',
+    first_name: user?.firstName ?? '',
+    middle_name: user?.middleName ?? '',
+    last_name: user?.lastName ?? '',
+    arabic_first_name: user?.arabicFirstName ?? '',
+    arabic_last_name: user?.arabicLastName ?? '',
+    Email: user?.name ?? '',
+    IsEmailVerification: user?.isEmailVerification ?? false,
+    ProfileImageUrl: user?.profileImageUrl ?? '',
+    IsActive: user?.isActive ?? false,
+    OsOperationSystemType: osType,
+    Mobile: user?.id ?? '',
+    City: '',
+    FullName: `${user?.firstName ?? ''} ${user?.middleName ?? ''} ${user?.lastName ?? ''}`,
+  };
+}

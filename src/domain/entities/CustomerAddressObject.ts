@@ -1,0 +1,3 @@
+import type { CustomerAddress } from './CustomerAddress';
+
+export type CustomerAddressObject = { addresses: CustomerAddress[] };

@@ -1,0 +1,11 @@
+import type { CustomerSessionData } from '../../data/model/requests/CustomerSessionData';
+import type { Repository } from '../repository/Repository';
+
+/** Parks an undelivered journey session; database errors reach the caller. */
+export class InsertCustomerSessionUseCase {
+  constructor(private readonly repository: Repository) {}
+
+  insertCustomerSession(data: CustomerSessionData): Promise<number> {
+    return this.repository.insertCustomerSession(data);
+  }
+}

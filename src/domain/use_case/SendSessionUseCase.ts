@@ -1,0 +1,10 @@
+import type { CustomerSessionData } from '../../data/model/requests/CustomerSessionData';
+import type { Repository } from '../repository/Repository';
+
+export class SendSessionUseCase {
+  constructor(private readonly repository: Repository) {}
+
+  execute(input: CustomerSessionData): ReturnType<Repository['sendCustomerSession']> {
+    return this.repository.sendCustomerSession(input);
+  }
+}
