@@ -1,0 +1,87 @@
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { h } from '../../app/scale';
+import { ColorManager } from '../resources/ColorManager';
+import { FontConstants } from '../resources/FontManager';
+import { getRegularStyle } from '../resources/StylesManager';
+
+export type CustomButtonProps = {
+  backgroundColor: string;
+  textColor: string;
+  title: string;
+  onPress: () => void;
+  /** The frame height; on iOS the button never shrinks below the 44-unit touch size. */
+  height: number;
+  disabled?: boolean;
+  /** Defaults to the title. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// The iOS system fill for a disabled filled button (quaternarySystemFill).
+const IOS_DISABLED_FILL = 'rgba(116, 116, 128, 0.18)';
+
+export const iosMinimumButtonHeight = (): number => Math.max(44, h(44));
+
+/** A full-width button: an iOS filled button on iOS, a raised stadium button elsewhere. */
+export function CustomButton({
+  backgroundColor,
+  textColor,
+  title,
+  onPress,
+  height,
+  disabled = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: CustomButtonProps) {
+  const isIOS = Platform.OS === 'ios';
+  const titleStyle = getRegularStyle(textColor, 16, FontConstants.fontFamily);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      android_ripple={isIOS ? undefined : { color: ColorManager.lightPrimary }}
+      style={({ pressed }) => [
+        styles.base,
+        { height },
+        isIOS
+          ? [
+              styles.ios,
+              { minHeight: iosMinimumButtonHeight(), backgroundColor: disabled ? IOS_DISABLED_FILL : backgroundColor },
+              pressed && styles.iosPressed,
+            ]
+          : [
+              styles.raised,
+              { borderRadius: height / 2, backgroundColor: disabled ? ColorManager.grey : backgroundColor },
+              pressed && Platform.OS === 'web' && styles.webPressed,
+            ],
+        style,
+      ]}
+    >
+      <Text style={[titleStyle, disabled && isIOS && styles.iosDisabledText]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ios: { borderRadius: 8, padding: 0 },
+  iosPressed: { opacity: 0.4 },
+  iosDisabledText: { color: 'rgba(60, 60, 67, 0.3)' },
+  raised: {
+    paddingHorizontal: 16,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  webPressed: { opacity: 0.85 },
+});
