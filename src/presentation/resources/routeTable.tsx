@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
+import { initEmailRegistrationModule } from '../../app/modules/initEmailRegistrationModule';
 import { initLoginModule } from '../../app/modules/initLoginModule';
+import { initVerificationCodeModule } from '../../app/modules/initVerificationCodeModule';
+import { EmailRegistrationScreen } from '../screens/email_registration/EmailRegistrationScreen';
 import { LanguageScreen } from '../screens/language_screen/LanguageScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { VerificationScreen } from '../screens/verification_code/VerificationScreen';
 import type { RouteName, InternalRouteParams } from './routeNames';
 
 export type RouteRow = {
@@ -17,4 +22,17 @@ export type RouteRow = {
 /** Every named route, in table order; then the screens that are opened directly. */
 export const routeTable: RouteRow[] = [
   { name: '/languageScreen', module: initLoginModule, build: () => <LanguageScreen /> },
+  { name: '/loginScreen', module: initLoginModule, carriesArguments: true, build: (args) => <LoginScreen arguments={args} /> },
+  {
+    name: '/verificationCodeScreen',
+    module: initVerificationCodeModule,
+    carriesArguments: true,
+    build: (args) => <VerificationScreen arguments={args} />,
+  },
+  {
+    name: '/emailRegistrationScreen',
+    module: initEmailRegistrationModule,
+    carriesArguments: true,
+    build: (args) => <EmailRegistrationScreen arguments={args} />,
+  },
 ];

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../../app/AppNavigator';
+import { getItInstance } from '../../../app/di';
+import { h, r, w } from '../../../app/scale';
+import { useNotifier } from '../../base/ChangeNotifier';
+import { CustomButton } from '../../common/CustomButton';
+import { ColorManager } from '../../resources/ColorManager';
+import { FontConstants } from '../../resources/FontManager';
+import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { SignInLayout } from '../login/components/SignInLayout';
+import { EmailRegistrationViewModel } from './EmailRegistrationViewModel';
+
+type Props = { arguments?: Record<string, unknown> };
+
+/** Asks a customer who signed in without an e-mail on record for one. */
+export function EmailRegistrationScreen({ arguments: args }: Props) {
+  const [vm] = useState(() => getItInstance.get(EmailRegistrationViewModel));
+  useNotifier(vm);
+  const { t } = useTranslation();
+  const isRequestServiceProcess = args?.isRequestServiceProcess === true;
+
+  return (
+    <SignInLayout
+      onBack={() => getItInstance.get(AppNavigator).pop()}
+      footer={
+        <CustomButton
+          backgroundColor={ColorManager.primary}
+          textColor={ColorManager.white}
+          title={t('save')}
+          onPress={() => vm.setCustomerEmail(isRequestServiceProcess)}
+          height={h(48)}
+        />
+      }
+    >
+      <Text
+        accessibilityRole="header"
+        style={[getMediumStyle(ColorManager.darkGrey, 17, FontConstants.fontFamily), styles.title]}
+      >
+        {t('email')}
+      </Text>
+      <TextInput
+        value={vm.emailController}
+        onChangeText={(text) => vm.onEmailChanged(text)}
+        placeholder={t('email')}
+        placeholderTextColor={ColorManager.grey}
+        accessibilityLabel={t('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        style={[
+          getRegularStyle(ColorManager.black, 16, FontConstants.fontFamily),
+          styles.field,
+          // An address reads left to right; the hint follows the language.
+          vm.emailController !== '' && styles.typed,
+        ]}
+      />
+      {!vm.isEmailValid && (
+        <Text
+          accessibilityRole="alert"
+          style={[getRegularStyle(ColorManager.red, 13, FontConstants.fontFamily), styles.error]}
+        >
+          {t('enter_valid_email_error_msg')}
+        </Text>
+      )}
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+  field: {
+    marginTop: h(24),
+    height: h(52),
+    borderRadius: r(10),
+    borderWidth: 1,
+    borderColor: ColorManager.grey,
+    backgroundColor: ColorManager.white,
+    paddingHorizontal: w(14),
+    paddingVertical: 0,
+  },
+  typed: { writingDirection: 'ltr', textAlign: 'left' },
+  error: { marginTop: h(8) },
+});

@@ -1,0 +1,73 @@
+import { AppNavigator } from '../../../app/AppNavigator';
+import { getItInstance } from '../../../app/di';
+import { Dialogs } from '../../../app/Dialogs';
+import { tr } from '../../../app/i18n';
+import { checkEmailValidation } from '../../../app/validation';
+import { mapCustomerUpdate } from '../../../data/mapper/mapCustomerUpdate';
+import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
+import { BaseViewModel } from '../../base/BaseViewModel';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { Routes } from '../../resources/routeNames';
+
+/** The e-mail a customer without one on record gives before going on. */
+export class EmailRegistrationViewModel extends ChangeNotifier {
+  emailController = '';
+  /** False while the trimmed field is empty. */
+  isEmailValid = true;
+  readonly baseViewModel: BaseViewModel;
+
+  constructor(
+    private readonly updateCustomerUseCase: UpdateCustomerUseCase,
+    baseViewModel?: BaseViewModel,
+  ) {
+    super();
+    this.baseViewModel = baseViewModel ?? getItInstance.get(BaseViewModel);
+  }
+
+  private get navigator(): AppNavigator {
+    return getItInstance.get(AppNavigator);
+  }
+
+  private get dialogs(): Dialogs {
+    return getItInstance.get(Dialogs);
+  }
+
+  onEmailChanged(text: string): void {
+    this.emailController = text;
+    this._isEmailValid(text);
+  }
+
+  _isEmailValid(text: string): void {
+    this.isEmailValid = text.trim() !== '';
+    this.notifyListeners();
+  }
+
+  /** "save": checks the form, updates the customer with the service, stores the user again and goes on. */
+  async setCustomerEmail(isRequestServiceProcess: boolean): Promise<void> {
+    const text = this.emailController;
+    if (text === '') {
+      void this.dialogs.displayErrorDialog(tr('enter_email'), tr('alert'));
+      return;
+    }
+    if (!checkEmailValidation(text)) {
+      void this.dialogs.displayErrorDialog(tr('enter_valid_email_error_msg'), tr('alert'));
+      return;
+    }
+    const user = this.baseViewModel.currentUser;
+    const customer = { ...mapCustomerUpdate(user), Email: text };
+
+    this.dialogs.showPopupLoading();
+    const result = await this.updateCustomerUseCase.execute(customer);
+    if (result.isLeft) {
+      void this.dialogs.displayErrorDialog(result.value.message);
+      return;
+    }
+    this.dialogs.dismissDialog();
+    if (user) await this.baseViewModel.setCurrentUser({ ...user, name: text });
+    if (isRequestServiceProcess) {
+      this.navigator.pushReplacementNamed(Routes.userDevicesRoute);
+    } else {
+      this.navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
+    }
+  }
+}

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../../app/AppNavigator';
+import { getItInstance } from '../../../app/di';
+import { h, r, sp, w } from '../../../app/scale';
+import { useNotifier } from '../../base/ChangeNotifier';
+import { CustomButton } from '../../common/CustomButton';
+import { ColorManager } from '../../resources/ColorManager';
+import { FontConstants } from '../../resources/FontManager';
+import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { closeApplication, useSystemBackClosesApp } from './components/appExit';
+import { SignInLayout } from './components/SignInLayout';
+import { LoginViewModel } from './LoginViewModel';
+
+type Props = { arguments?: Record<string, unknown> };
+
+/** The Saudi mobile number that the sign-in code is texted to; or a guest session instead. */
+export function LoginScreen({ arguments: args }: Props) {
+  const [vm] = useState(() => getItInstance.get(LoginViewModel));
+  useNotifier(vm);
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const isRequestServiceProcess = args?.isRequestServiceProcess === true;
+
+  // Neither the system back button nor the iOS swipe takes the customer off this screen.
+  useSystemBackClosesApp();
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  const onBack = () => {
+    if (isRequestServiceProcess) getItInstance.get(AppNavigator).pop();
+    else closeApplication();
+  };
+
+  return (
+    <SignInLayout
+      onBack={onBack}
+      footer={
+        <CustomButton
+          backgroundColor={ColorManager.primary}
+          textColor={ColorManager.white}
+          title={t('next')}
+          onPress={() => vm.sendCode(isRequestServiceProcess)}
+          height={h(48)}
+        />
+      }
+    >
+      <Text style={[getMediumStyle(ColorManager.darkGrey, 15, FontConstants.fontFamily), styles.caption]}>
+        {t('saudi_arabia')}
+      </Text>
+      {/* The number reads left to right in both languages. */}
+      <View style={styles.numberBox}>
+        <Text style={[getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily), styles.code]}>
+          {t('saudi_code')}
+        </Text>
+        <View style={styles.divider} />
+        <TextInput
+          value={vm.phoneController}
+          onChangeText={(text) => vm.onPhoneChanged(text)}
+          placeholder={t('mobile_number')}
+          placeholderTextColor={ColorManager.grey}
+          accessibilityLabel={t('mobile_number')}
+          keyboardType="phone-pad"
+          maxLength={9}
+          autoComplete="tel"
+          style={[getRegularStyle(ColorManager.black, 16, FontConstants.fontFamily), styles.field]}
+        />
+      </View>
+      {vm.phoneErrorText !== '' && (
+        <Text
+          accessibilityRole="alert"
+          style={[getRegularStyle(ColorManager.red, 13, FontConstants.fontFamily), styles.error]}
+        >
+          {vm.phoneErrorText}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('skip_now')}
+        onPress={() => vm.skipNow()}
+        hitSlop={8}
+        style={styles.skip}
+      >
+        <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.skipText]}>
+          {t('skip_now')}
+        </Text>
+      </Pressable>
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginBottom: h(10), textAlign: 'auto' },
+  numberBox: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: h(52),
+    borderRadius: r(10),
+    borderWidth: 1,
+    borderColor: ColorManager.grey,
+    backgroundColor: ColorManager.white,
+    overflow: 'hidden',
+  },
+  code: { paddingHorizontal: w(14), writingDirection: 'ltr' },
+  divider: { width: 1, height: '56%', backgroundColor: ColorManager.grey },
+  field: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: w(12),
+    paddingVertical: 0,
+    writingDirection: 'ltr',
+    textAlign: 'left',
+    letterSpacing: sp(1),
+  },
+  error: { marginTop: h(8) },
+  skip: { alignSelf: 'center', marginTop: h(28), paddingVertical: h(6), paddingHorizontal: w(12) },
+  skipText: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,96 @@
+import { Platform } from 'react-native';
+import { AppNavigator } from '../../../app/AppNavigator';
+import { AppPreferences } from '../../../app/AppPreferences';
+import { getItInstance } from '../../../app/di';
+import { Dialogs } from '../../../app/Dialogs';
+import { tr } from '../../../app/i18n';
+import { replaceArabicNumber } from '../../../app/textUtils';
+import { isPhoneValid } from '../../../app/validation';
+import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
+import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
+import type { DeviceIdSource } from '../../../platform/device_id/types';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { Routes } from '../../resources/routeNames';
+
+export const SAUDI_PREFIX = '00966';
+
+/** The code the service knows the operating system by: 1 for iOS, 0 for everything else. */
+export const osTypeCode = (): number => (Platform.OS === 'ios' ? 1 : 0);
+
+/** The mobile number entry: validation while typing, then the request for an SMS code. */
+export class LoginViewModel extends ChangeNotifier {
+  /** The translated message under the number field; "" hides it. */
+  phoneErrorText = '';
+  /** The field's text as the customer typed it. */
+  phoneController = '';
+  sendCodeRequest: SendCodeRequest = { mobileNo: '', osType: 0, deviceId: '' };
+
+  constructor(
+    private readonly sendCodeUseCase: SendCodeUseCase,
+    private readonly deviceIdSource: DeviceIdSource,
+  ) {
+    super();
+  }
+
+  private get navigator(): AppNavigator {
+    return getItInstance.get(AppNavigator);
+  }
+
+  private get dialogs(): Dialogs {
+    return getItInstance.get(Dialogs);
+  }
+
+  /** Every change of the field: Arabic-Indic digits count as the same Latin digits. */
+  onPhoneChanged(text: string): void {
+    this.phoneController = text;
+    this.setPhoneNumber(replaceArabicNumber(text));
+  }
+
+  setPhoneNumber(text: string): void {
+    this._isPhoneNumberValid(text);
+    this.sendCodeRequest = { ...this.sendCodeRequest, mobileNo: text };
+  }
+
+  _isPhoneNumberValid(text: string): void {
+    if (text === '') this.phoneErrorText = tr('enter_mobile_number');
+    else if (!isPhoneValid(text)) this.phoneErrorText = tr('Please_enter_valid_mobile_number');
+    else if (!text.startsWith('5')) this.phoneErrorText = tr('enter_saudi_mobile_number');
+    else this.phoneErrorText = '';
+    this.notifyListeners();
+  }
+
+  /** Asks for a code; a number that fails validation is still sent and the service's answer decides. */
+  async sendCode(isRequestServiceProcess: boolean): Promise<void> {
+    if (this.sendCodeRequest.mobileNo === '') {
+      this._isPhoneNumberValid('');
+      return;
+    }
+    const deviceId = (await this.deviceIdSource.getDeviceId()) ?? '';
+    const typed = this.sendCodeRequest.mobileNo;
+    // A second press after a failure finds the number already prefixed.
+    const mobileNo = typed.startsWith(SAUDI_PREFIX) ? typed : SAUDI_PREFIX + typed;
+    this.sendCodeRequest = { mobileNo, osType: osTypeCode(), deviceId };
+
+    this.dialogs.showPopupLoading();
+    const result = await this.sendCodeUseCase.execute(this.sendCodeRequest);
+    if (result.isLeft) {
+      void this.dialogs.displayErrorDialog(result.value.message);
+      return;
+    }
+    this.dialogs.dismissDialog();
+    if (isRequestServiceProcess) {
+      this.navigator.pushReplacementNamed(Routes.verificationCodeRoute, {
+        phoneNumber: mobileNo,
+        isRequestServiceProcess: true,
+      });
+    } else {
+      this.navigator.pushNamed(Routes.verificationCodeRoute, { phoneNumber: mobileNo });
+    }
+  }
+
+  /** Browsing as a guest: remembered, so the next start opens the home screen. */
+  async skipNow(): Promise<void> {
+    await getItInstance.get(AppPreferences).openUserSession();
+    this.navigator.pushReplacementNamed(Routes.homeRoute);
+  }
+}

@@ -1,0 +1,126 @@
+import { AppNavigator } from '../../../app/AppNavigator';
+import { getItInstance } from '../../../app/di';
+import { Dialogs } from '../../../app/Dialogs';
+import { replaceArabicNumber } from '../../../app/textUtils';
+import type { LoginRequest } from '../../../data/model/requests/LoginRequest';
+import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
+import type { UserObject } from '../../../domain/entities/UserObject';
+import type { AccountStatusUseCase } from '../../../domain/use_case/AccountStatusUseCase';
+import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
+import type { VerificationCodeUseCase } from '../../../domain/use_case/VerificationCodeUseCase';
+import type { DeviceIdSource } from '../../../platform/device_id/types';
+import { BaseViewModel } from '../../base/BaseViewModel';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { isRTL } from '../../resources/languageManager';
+import { Routes } from '../../resources/routeNames';
+import { osTypeCode } from '../login/LoginViewModel';
+
+/**
+ * The digits of the typed code, Arabic-Indic ones as Latin. The telephone keypad also offers "+", "*" and
+ * "#": they are not part of any code and are dropped.
+ */
+export const codeDigits = (text: string): string => replaceArabicNumber(text).replace(/[^0-9]/g, '');
+
+/** The one-time code: the account check, the token call, storing the customer, and where they go next. */
+export class VerificationCodeViewModel extends ChangeNotifier {
+  /** The code field's text as the customer typed it. */
+  codeController = '';
+  isCodeValid = true;
+  loginRequest: LoginRequest = {};
+  sendCodeRequest: SendCodeRequest = { mobileNo: '', osType: 0, deviceId: '' };
+  readonly baseViewModel: BaseViewModel;
+
+  constructor(
+    private readonly sendCodeUseCase: SendCodeUseCase,
+    private readonly verificationCodeUseCase: VerificationCodeUseCase,
+    private readonly accountStatusUseCase: AccountStatusUseCase,
+    private readonly deviceIdSource: DeviceIdSource,
+    baseViewModel?: BaseViewModel,
+  ) {
+    super();
+    this.baseViewModel = baseViewModel ?? getItInstance.get(BaseViewModel);
+  }
+
+  private get navigator(): AppNavigator {
+    return getItInstance.get(AppNavigator);
+  }
+
+  private get dialogs(): Dialogs {
+    return getItInstance.get(Dialogs);
+  }
+
+  onCodeChanged(text: string): void {
+    this.codeController = text;
+    this._isVerificationCodeValid(replaceArabicNumber(text));
+  }
+
+  _isVerificationCodeValid(text: string): void {
+    this.isCodeValid = text !== '';
+    this.notifyListeners();
+  }
+
+  /** The "login" button: is the account usable, then the token call. */
+  async checkIfAccountActive(phoneNumber: string, isRequestServiceProcess: boolean): Promise<void> {
+    const digits = codeDigits(this.codeController);
+    if (digits === '') {
+      this._isVerificationCodeValid('');
+      return;
+    }
+    const deviceId = await this.deviceIdSource.getDeviceId();
+    // Read as a number: leading zeros are not transmitted.
+    const code = Number.parseInt(digits, 10);
+    this.loginRequest = { mobileNo: phoneNumber, code, DeviceId: deviceId, OsType: osTypeCode() };
+
+    this.dialogs.showPopupLoading();
+    const status = await this.accountStatusUseCase.execute(this.loginRequest);
+    if (status.isLeft) {
+      void this.dialogs.displayErrorDialog(isRTL() ? status.value.messageAr : status.value.message);
+      return;
+    }
+    if (status.value.Data !== true) {
+      const answer = status.value;
+      void this.dialogs.displayErrorDialog((isRTL() ? answer.message_ar : answer.message_en) ?? '');
+      return;
+    }
+    await this.verifyCode(this.loginRequest, isRequestServiceProcess);
+  }
+
+  /** The token call; on success the customer is stored as signed in. The loading pop-up is still up. */
+  async verifyCode(loginRequest: LoginRequest, isRequestServiceProcess: boolean): Promise<void> {
+    const result = await this.verificationCodeUseCase.execute(loginRequest);
+    if (result.isLeft) {
+      void this.dialogs.displayErrorDialog(result.value.message);
+      return;
+    }
+    this.dialogs.dismissDialog();
+    const { user } = result.value;
+    await this.baseViewModel.setCurrentUser(user);
+    this.checkIfUserHasEmail(isRequestServiceProcess, user);
+  }
+
+  /** Without an e-mail on record the customer registers one first; otherwise on into the flow or home. */
+  checkIfUserHasEmail(isRequestServiceProcess: boolean, user: UserObject): void {
+    const hasEmail = user.name !== '';
+    if (!hasEmail) {
+      this.navigator.pushNamed(Routes.emailRegistrationRoute, { isRequestServiceProcess });
+    } else if (isRequestServiceProcess) {
+      this.navigator.pushReplacementNamed(Routes.userDevicesRoute);
+    } else {
+      // The home screen opened this way does not store the user a second time.
+      this.navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
+    }
+  }
+
+  /** "request_new_code": texts a new code; the field keeps what was typed. */
+  async resendCode(phoneNumber: string): Promise<void> {
+    const deviceId = (await this.deviceIdSource.getDeviceId()) ?? '';
+    this.sendCodeRequest = { mobileNo: phoneNumber, osType: osTypeCode(), deviceId };
+    this.dialogs.showPopupLoading();
+    const result = await this.sendCodeUseCase.execute(this.sendCodeRequest);
+    if (result.isLeft) {
+      void this.dialogs.displayErrorDialog(result.value.message);
+      return;
+    }
+    this.dialogs.dismissDialog();
+  }
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../../app/AppNavigator';
+import { getItInstance } from '../../../app/di';
+import { h, r, sp, w } from '../../../app/scale';
+import { useNotifier } from '../../base/ChangeNotifier';
+import { CustomButton } from '../../common/CustomButton';
+import { ColorManager } from '../../resources/ColorManager';
+import { FontConstants } from '../../resources/FontManager';
+import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { SignInLayout } from '../login/components/SignInLayout';
+import { VerificationCodeViewModel } from './VerificationCodeViewModel';
+
+type Props = { arguments?: Record<string, unknown> };
+
+/** The code texted to the customer's number, exchanged for the customer's record and token. */
+export function VerificationScreen({ arguments: args }: Props) {
+  const [vm] = useState(() => getItInstance.get(VerificationCodeViewModel));
+  useNotifier(vm);
+  const { t } = useTranslation();
+  const phoneNumber = typeof args?.phoneNumber === 'string' ? args.phoneNumber : '';
+  const isRequestServiceProcess = args?.isRequestServiceProcess === true;
+
+  return (
+    <SignInLayout
+      onBack={() => getItInstance.get(AppNavigator).pop()}
+      footer={
+        <>
+          <CustomButton
+            backgroundColor={ColorManager.primary}
+            textColor={ColorManager.white}
+            title={t('login')}
+            onPress={() => vm.checkIfAccountActive(phoneNumber, isRequestServiceProcess)}
+            height={h(48)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('request_new_code')}
+            onPress={() => vm.resendCode(phoneNumber)}
+            hitSlop={8}
+            style={styles.resend}
+          >
+            <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.underlined]}>
+              {t('request_new_code')}
+            </Text>
+          </Pressable>
+        </>
+      }
+    >
+      <Text
+        accessibilityRole="header"
+        style={[getMediumStyle(ColorManager.darkGrey, 17, FontConstants.fontFamily), styles.title]}
+      >
+        {t('enter_verification_code')}
+      </Text>
+      {phoneNumber !== '' && (
+        <Text style={[getRegularStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.number]}>
+          {phoneNumber}
+        </Text>
+      )}
+      <TextInput
+        value={vm.codeController}
+        onChangeText={(text) => vm.onCodeChanged(text)}
+        placeholder={t('code')}
+        placeholderTextColor={ColorManager.grey}
+        accessibilityLabel={t('code')}
+        keyboardType="phone-pad"
+        maxLength={6}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        style={[getRegularStyle(ColorManager.black, 20, FontConstants.fontFamily), styles.field]}
+      />
+      {!vm.isCodeValid && (
+        <Text
+          accessibilityRole="alert"
+          style={[getRegularStyle(ColorManager.red, 13, FontConstants.fontFamily), styles.error]}
+        >
+          {t('enter_verification_code_error')}
+        </Text>
+      )}
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+  // Numbers and codes read left to right inside Arabic text too.
+  number: { textAlign: 'center', writingDirection: 'ltr', marginTop: h(6) },
+  field: {
+    marginTop: h(24),
+    height: h(54),
+    borderRadius: r(10),
+    borderWidth: 1,
+    borderColor: ColorManager.grey,
+    backgroundColor: ColorManager.white,
+    paddingHorizontal: w(12),
+    paddingVertical: 0,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    letterSpacing: sp(6),
+  },
+  error: { marginTop: h(8), textAlign: 'center' },
+  resend: { alignSelf: 'center', marginTop: h(18), paddingVertical: h(6), paddingHorizontal: w(12) },
+  underlined: { textDecorationLine: 'underline' },
+});
