@@ -1,0 +1,3 @@
+export { NetInfoConnectivityMonitor } from './NetInfoConnectivityMonitor';
+export { ConnectivityMonitorToken } from './types';
+export type { ConnectivityMonitor } from './types';

@@ -1,0 +1,417 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { currentLocale } from '../../app/i18n';
+import { arabianGulf, redSea, saudiCities, saudiOutline, type GeoPoint } from './saudiGeography';
+import type { CameraPosition, MapController, MapType, MapViewProps } from './types';
+import { fromScreen, gridStep, interpolate, panBy, toScreen, zoomAbout, type Point, type Size } from './webMercator';
+
+export type {
+  CameraPosition,
+  LatLng,
+  MapController,
+  MapMarker,
+  MapSettings,
+  MapType,
+  MapViewComponent,
+  MapViewProps,
+} from './types';
+
+// The web build's own map: drawn here from a simplified outline of the kingdom, so it needs no
+// network and no key. It pans (drag, arrow keys), zooms (wheel, pinch, double click, + and -),
+// reports every camera move and draws its markers where they are.
+
+const ANIMATION_MS = 450;
+const KEY_PAN_PX = 80;
+const MAJOR_CITIES = new Set(['Riyadh', 'Jeddah', 'Makkah', 'Madinah', 'Dammam']);
+
+type Palette = {
+  otherLand: string;
+  land: string;
+  border: string;
+  sea: string;
+  grid: string;
+  label: string;
+  halo: string;
+  city: string;
+};
+
+const palettes: Record<MapType, Palette> = {
+  normal: {
+    otherLand: '#E9E5DC',
+    land: '#F7F1E3',
+    border: '#A08A68',
+    sea: '#AAD3F2',
+    grid: 'rgba(0,0,0,0.07)',
+    label: '#3D3D3D',
+    halo: '#FFFFFF',
+    city: '#6B5B45',
+  },
+  satellite: {
+    otherLand: '#3E3B2E',
+    land: '#8C7450',
+    border: '#E8D9B0',
+    sea: '#0E2D48',
+    grid: 'rgba(255,255,255,0.12)',
+    label: '#FFFFFF',
+    halo: '#1B1B1B',
+    city: '#FFE9B0',
+  },
+};
+
+const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function pointsOf(shape: readonly GeoPoint[], camera: CameraPosition, size: Size): string {
+  return shape
+    .map(([longitude, latitude]) => {
+      const p = toScreen({ latitude, longitude }, camera, size);
+      return `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
+    })
+    .join(' ');
+}
+
+function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 12742 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function GridLines({ camera, size, color }: { camera: CameraPosition; size: Size; color: string }) {
+  const step = gridStep(camera.zoom);
+  const nw = fromScreen({ x: 0, y: 0 }, camera, size);
+  const se = fromScreen({ x: size.width, y: size.height }, camera, size);
+  const lines: { key: string; a: Point; b: Point }[] = [];
+  for (let lng = Math.ceil(nw.longitude / step) * step; lng <= se.longitude && lines.length < 60; lng += step) {
+    const a = toScreen({ latitude: nw.latitude, longitude: lng }, camera, size);
+    lines.push({ key: `v${lng.toFixed(5)}`, a: { x: a.x, y: 0 }, b: { x: a.x, y: size.height } });
+  }
+  for (let lat = Math.ceil(se.latitude / step) * step; lat <= nw.latitude && lines.length < 120; lat += step) {
+    const a = toScreen({ latitude: lat, longitude: nw.longitude }, camera, size);
+    lines.push({ key: `h${lat.toFixed(5)}`, a: { x: 0, y: a.y }, b: { x: size.width, y: a.y } });
+  }
+  return (
+    <g stroke={color} strokeWidth={1}>
+      {lines.map((l) => (
+        <line key={l.key} x1={l.a.x} y1={l.a.y} x2={l.b.x} y2={l.b.y} />
+      ))}
+    </g>
+  );
+}
+
+export function AppMapView(props: MapViewProps) {
+  const { settings } = props;
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [camera, setCamera] = useState<CameraPosition>(props.initialCameraPosition);
+  const cameraRef = useRef(camera);
+  const sizeRef = useRef(size);
+  const onCameraMoveRef = useRef(props.onCameraMove);
+  useLayoutEffect(() => {
+    onCameraMoveRef.current = props.onCameraMove;
+  });
+  const animation = useRef<{ frame: number; resolve: () => void } | undefined>(undefined);
+  const pointers = useRef(new Map<number, Point>());
+  const surface = useRef<HTMLDivElement | null>(null);
+  const created = useRef(false);
+
+  const move = useCallback((next: CameraPosition) => {
+    cameraRef.current = next;
+    setCamera(next);
+    onCameraMoveRef.current(next);
+  }, []);
+
+  const stopAnimation = useCallback(() => {
+    const running = animation.current;
+    if (!running) return;
+    cancelAnimationFrame(running.frame);
+    animation.current = undefined;
+    running.resolve();
+  }, []);
+
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: (to) =>
+        new Promise<void>((resolve) => {
+          stopAnimation();
+          const from = cameraRef.current;
+          const started = performance.now();
+          const step = (now: number) => {
+            const t = Math.min(1, (now - started) / ANIMATION_MS);
+            move(t >= 1 ? to : interpolate(from, to, ease(t)));
+            if (t >= 1) {
+              animation.current = undefined;
+              resolve();
+            } else if (animation.current) {
+              animation.current.frame = requestAnimationFrame(step);
+            }
+          };
+          animation.current = { frame: requestAnimationFrame(step), resolve };
+        }),
+    }),
+    [move, stopAnimation],
+  );
+
+  const onMapCreated = props.onMapCreated;
+  useEffect(() => {
+    if (created.current || size.width === 0) return;
+    created.current = true;
+    onMapCreated(controller);
+  }, [size.width, controller, onMapCreated]);
+
+  useEffect(() => stopAnimation, [stopAnimation]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    sizeRef.current = { width, height };
+    setSize({ width, height });
+  };
+
+  const local = (clientX: number, clientY: number): Point => {
+    const box = surface.current?.getBoundingClientRect();
+    return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
+  };
+
+  const zoomTo = useCallback(
+    (zoom: number, anchor?: Point) => {
+      if (!settings.zoomGesturesEnabled) return;
+      const s = sizeRef.current;
+      move(zoomAbout(cameraRef.current, zoom, anchor ?? { x: s.width / 2, y: s.height / 2 }, s));
+    },
+    [move, settings.zoomGesturesEnabled],
+  );
+
+  // React listens to wheel events passively; this one must be able to keep the page from scrolling.
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return undefined;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      stopAnimation();
+      const box = el.getBoundingClientRect();
+      zoomTo(cameraRef.current.zoom - e.deltaY / 240, { x: e.clientX - box.left, y: e.clientY - box.top });
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [stopAnimation, zoomTo]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    stopAnimation();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    pointers.current.set(e.pointerId, local(e.clientX, e.clientY));
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const previous = pointers.current.get(e.pointerId);
+    if (!previous) return;
+    const now = local(e.clientX, e.clientY);
+    if (pointers.current.size >= 2) {
+      const [a, b] = [...pointers.current.entries()].filter(([id]) => id !== e.pointerId).map(([, p]) => p);
+      const other = a ?? b;
+      if (other && settings.zoomGesturesEnabled) {
+        const before = Math.hypot(previous.x - other.x, previous.y - other.y);
+        const after = Math.hypot(now.x - other.x, now.y - other.y);
+        if (before > 0 && after > 0) {
+          zoomTo(cameraRef.current.zoom + Math.log2(after / before), {
+            x: (now.x + other.x) / 2,
+            y: (now.y + other.y) / 2,
+          });
+        }
+      }
+    } else if (settings.scrollGesturesEnabled) {
+      move(panBy(cameraRef.current, now.x - previous.x, now.y - previous.y));
+    }
+    pointers.current.set(e.pointerId, now);
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(e.pointerId);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const pans: Record<string, [number, number]> = {
+      ArrowLeft: [KEY_PAN_PX, 0],
+      ArrowRight: [-KEY_PAN_PX, 0],
+      ArrowUp: [0, KEY_PAN_PX],
+      ArrowDown: [0, -KEY_PAN_PX],
+    };
+    if (pans[e.key] && settings.scrollGesturesEnabled) {
+      e.preventDefault();
+      stopAnimation();
+      move(panBy(cameraRef.current, ...pans[e.key]));
+    } else if (e.key === '+' || e.key === '=') {
+      e.preventDefault();
+      zoomTo(cameraRef.current.zoom + 1);
+    } else if (e.key === '-' || e.key === '_') {
+      e.preventDefault();
+      zoomTo(cameraRef.current.zoom - 1);
+    }
+  };
+
+  const palette = palettes[props.mapType];
+  const arabic = currentLocale() === 'ar-SA';
+  const ready = size.width > 0 && size.height > 0;
+  const nearest = useMemo(() => {
+    let best = saudiCities[0];
+    for (const city of saudiCities) {
+      if (distanceKm(city, camera.target) < distanceKm(best, camera.target)) best = city;
+    }
+    return { city: best, km: distanceKm(best, camera.target) };
+  }, [camera.target]);
+
+  return (
+    <View style={[styles.fill, props.style]} onLayout={onLayout}>
+      <div
+        ref={surface}
+        role="application"
+        aria-label={props.accessibilityLabel}
+        aria-roledescription="map"
+        tabIndex={0}
+        data-latitude={camera.target.latitude.toFixed(6)}
+        data-longitude={camera.target.longitude.toFixed(6)}
+        data-zoom={camera.zoom.toFixed(2)}
+        data-map-type={props.mapType}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onDoubleClick={(e) => zoomTo(cameraRef.current.zoom + 1, local(e.clientX, e.clientY))}
+        onKeyDown={onKeyDown}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          touchAction: 'none',
+          userSelect: 'none',
+          cursor: 'grab',
+          direction: 'ltr',
+          backgroundColor: palette.otherLand,
+        }}
+      >
+        {ready ? (
+          <svg width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
+            <rect x={0} y={0} width={size.width} height={size.height} fill={palette.otherLand} />
+            <polygon points={pointsOf(redSea, camera, size)} fill={palette.sea} />
+            <polygon points={pointsOf(arabianGulf, camera, size)} fill={palette.sea} />
+            <polygon
+              points={pointsOf(saudiOutline, camera, size)}
+              fill={palette.land}
+              stroke={palette.border}
+              strokeWidth={1.5}
+              strokeDasharray="6 3"
+            />
+            <GridLines camera={camera} size={size} color={palette.grid} />
+            {camera.zoom < 6.5 ? (
+              <CountryLabel camera={camera} size={size} palette={palette} arabic={arabic} />
+            ) : null}
+            {saudiCities
+              .filter((c) => camera.zoom >= 5.5 || MAJOR_CITIES.has(c.nameEn))
+              .map((c) => {
+                const p = toScreen(c, camera, size);
+                if (p.x < -100 || p.y < -40 || p.x > size.width + 100 || p.y > size.height + 40) return null;
+                const dot = c.isCapital ? 5 : 3.5;
+                return (
+                  <g key={c.nameEn}>
+                    <circle cx={p.x} cy={p.y} r={dot} fill={palette.city} stroke={palette.halo} strokeWidth={1.5} />
+                    <text
+                      x={p.x}
+                      y={p.y - dot - 4}
+                      textAnchor="middle"
+                      fontSize={c.isCapital ? 13 : 12}
+                      fontWeight={c.isCapital ? 700 : 500}
+                      fontFamily="sans-serif"
+                      fill={palette.label}
+                      stroke={palette.halo}
+                      strokeWidth={3}
+                      paintOrder="stroke"
+                    >
+                      {arabic ? c.nameAr : c.nameEn}
+                    </text>
+                  </g>
+                );
+              })}
+          </svg>
+        ) : null}
+        {ready && camera.zoom >= 8 ? (
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              top: 8,
+              left: 8,
+              padding: '3px 8px',
+              borderRadius: 10,
+              fontFamily: 'sans-serif',
+              fontSize: 11,
+              color: palette.label,
+              backgroundColor: props.mapType === 'satellite' ? 'rgba(0,0,0,0.45)' : 'rgba(255,255,255,0.8)',
+              direction: arabic ? 'rtl' : 'ltr',
+            }}
+          >
+            {`${arabic ? nearest.city.nameAr : nearest.city.nameEn} · ${Math.round(nearest.km)} km`}
+          </div>
+        ) : null}
+      </div>
+      {ready
+        ? props.markers
+            .filter((m) => m.visible)
+            .sort((a, b) => a.zIndex - b.zIndex)
+            .map((m) => {
+              const p = toScreen(m.position, camera, size);
+              return (
+                <View
+                  key={m.id}
+                  pointerEvents="none"
+                  style={{
+                    position: 'absolute',
+                    left: p.x - m.anchor.x * m.iconSize.width,
+                    top: p.y - m.anchor.y * m.iconSize.height,
+                    opacity: m.alpha,
+                    transform: [{ rotate: `${m.rotation}deg` }],
+                  }}
+                >
+                  <Image
+                    source={m.icon}
+                    accessibilityIgnoresInvertColors
+                    resizeMode="contain"
+                    style={{ width: m.iconSize.width, height: m.iconSize.height }}
+                  />
+                </View>
+              );
+            })
+        : null}
+    </View>
+  );
+}
+
+function CountryLabel({
+  camera,
+  size,
+  palette,
+  arabic,
+}: {
+  camera: CameraPosition;
+  size: Size;
+  palette: Palette;
+  arabic: boolean;
+}) {
+  const p = toScreen({ latitude: 23.4, longitude: 45.6 }, camera, size);
+  return (
+    <text
+      x={p.x}
+      y={p.y}
+      textAnchor="middle"
+      fontSize={15}
+      fontWeight={700}
+      letterSpacing={arabic ? 0 : 3}
+      fontFamily="sans-serif"
+      fill={palette.border}
+      opacity={0.85}
+    >
+      {arabic ? 'المملكة العربية السعودية' : 'SAUDI ARABIA'}
+    </text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,42 @@
+import { Token } from '../../app/di';
+
+/** A push message as delivered: an id, an optional notification part, and a map of text data. */
+export type PushMessage = {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+};
+
+/** The push-message service (Firebase Cloud Messaging on phones). */
+export interface PushMessaging {
+  /** This device's registration token; absent when the service gives none. Never rejects. */
+  getToken(): Promise<string | undefined>;
+  /** The message whose notification launched the app, if one did. Never rejects. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+}
+
+export const PushMessagingToken = new Token<PushMessaging>('PushMessaging');
+
+/** Reads a message from any loosely shaped object; only text data values are kept. */
+export function pushMessageOf(raw: unknown): PushMessage | undefined {
+  if (!raw || typeof raw !== 'object') return undefined;
+  const value = raw as { messageId?: unknown; notification?: unknown; data?: unknown };
+  const data: Record<string, string> = {};
+  if (value.data && typeof value.data === 'object') {
+    for (const [key, item] of Object.entries(value.data as Record<string, unknown>)) {
+      if (typeof item === 'string') data[key] = item;
+      else if (typeof item === 'number' || typeof item === 'boolean') data[key] = String(item);
+    }
+  }
+  const n = value.notification && typeof value.notification === 'object' ? (value.notification as Record<string, unknown>) : undefined;
+  return {
+    messageId: typeof value.messageId === 'string' ? value.messageId : undefined,
+    notification: n
+      ? {
+          title: typeof n.title === 'string' ? n.title : undefined,
+          body: typeof n.body === 'string' ? n.body : undefined,
+        }
+      : undefined,
+    data,
+  };
+}
