@@ -1,3 +1,5 @@
+import { CustomerSession } from '../../app/customer_session/CustomerSession';
+import { CustomerSessionState } from '../../app/customer_session/CustomerSessionState';
 import type { RequestNumber } from '../../data/model/requests/RequestNumber';
 import type { Repository } from '../repository/Repository';
 
@@ -10,10 +12,8 @@ export class CancelRequestsUseCase {
     return this.repository.cancelRequests(input);
   }
 
-  /**
-   * JOURNEY SEAM: report stage `cancelRequest` with the comma-joined request numbers to a new
-   * `CustomerSession` (fire-and-forget: it must neither wait nor throw). Until the journey tracker
-   * lands, nothing is reported.
-   */
-  protected reportJourney(_serviceRequestNumbers: string): void {}
+  /** Stage `cancelRequest` with the comma-joined request numbers; returns at once and never throws. */
+  protected reportJourney(serviceRequestNumbers: string): void {
+    new CustomerSession().validateUserSession(CustomerSessionState.cancelRequest, serviceRequestNumbers);
+  }
 }
