@@ -13,7 +13,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { getItInstance } from '../../app/di';
 import { Dialogs, type AlertEntry, type DialogEntry, type LoadingEntry } from '../../app/Dialogs';
-import { h, r, w } from '../../app/scale';
+import { h, MAX_APP_WIDTH, r, w } from '../../app/scale';
 import { useNotifier } from '../base/ChangeNotifier';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../resources/FontManager';
@@ -107,7 +107,7 @@ function AlertDialog({ entry, dialogs, look, rtl }: { entry: AlertEntry; dialogs
         style={[
           ios ? styles.iosBox : styles.materialBox,
           { maxHeight: height * 0.8 },
-          ios ? { width: 270 } : { width: Math.min(width - 48, 560), maxWidth: 560 },
+          ios ? { width: 270 } : { width: Math.min(Math.min(width, MAX_APP_WIDTH) - 48, 560) },
         ]}
       >
         <ScrollView
