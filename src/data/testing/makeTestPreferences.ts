@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppPreferences } from '../../app/AppPreferences';
+import { PreferencesStore } from '../../app/PreferencesStore';
+import { TokenVault } from '../../app/TokenVault';
+import type { UserObject } from '../../domain/entities/UserObject';
+import type { SecretStore } from '../../platform/secure_store/types';
+
+export const testUser: UserObject = {
+  token: 'token-of-sara',
+  refreshToken: 'refresh-of-sara',
+  expiryDate: '2030-01-01T00:00:00',
+  id: '00966501234567',
+  firstName: 'Sara',
+  middleName: '',
+  lastName: 'Saleh',
+  arabicFirstName: 'سارة',
+  arabicLastName: 'صالح',
+  name: 'sara@example.com',
+  isEmailVerification: true,
+  isActive: true,
+  profileImageUrl: '',
+  address: '',
+  secondaryPhone: '',
+};
+
+function memorySecrets(): SecretStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+    deleteItem: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+/** Fresh preferences over the AsyncStorage mock and an in-memory secret store; signed in when a user is given. */
+export async function makeTestPreferences(user?: UserObject): Promise<AppPreferences> {
+  await AsyncStorage.clear();
+  const prefs = new AppPreferences(await PreferencesStore.load(), await TokenVault.load(memorySecrets()));
+  if (user) {
+    await prefs.setUserLoggedIn();
+    await prefs.saveCurrentUserObject(user);
+  }
+  return prefs;
+}
