@@ -5,6 +5,7 @@ import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } f
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
+import { DialogHost } from '../presentation/common/DialogHost';
 import { RouteGenerator, type PageRoute } from '../presentation/resources/RouteGenerator';
 import { routeTable } from '../presentation/resources/routeTable';
 import { AppNavigator, navigatorKey } from './AppNavigator';
@@ -108,6 +109,7 @@ export function MyApp() {
                   })}
                 </Stack.Navigator>
               </NavigationContainer>
+              <DialogHost />
             </View>
           </View>
         </SafeAreaProvider>

@@ -1,6 +1,24 @@
+import { LocalDataSourceImpl } from '../data/data_source/LocalDataSourceImpl';
+import { LocalDataSourceToken } from '../data/data_source/LocalDataSource';
+import { RemoteDataSourceToken } from '../data/data_source/RemoteDataSource';
+import { RemoteDataSourceImpl } from '../data/data_source/RemoteDataSourceImpl';
+import { AppClientService } from '../data/network/AppClientService';
+import { HttpClientFactory } from '../data/network/HttpClientFactory';
+import { NetworkInfoImpl, NetworkInfoToken } from '../data/network/NetworkInfo';
+import { RepositoryImpl } from '../data/repository/RepositoryImpl';
+import { RepositoryToken } from '../domain/repository/Repository';
+import { CustomerAddressUseCase } from '../domain/use_case/CustomerAddressUseCase';
+import { DeleteCustomerSessionUseCase } from '../domain/use_case/DeleteCustomerSessionUseCase';
+import { GetCustomerSessionUseCase } from '../domain/use_case/GetCustomerSessionUseCase';
+import { InsertCustomerSessionUseCase } from '../domain/use_case/InsertCustomerSessionUseCase';
+import { NotificationsCountUseCase } from '../domain/use_case/NotificationsCountUseCase';
+import { SendSessionUseCase } from '../domain/use_case/SendSessionUseCase';
+import { openSessionDatabase, SessionDatabaseToken } from '../platform/database';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from './AppNavigator';
 import { AppPreferences } from './AppPreferences';
+import { buildSettings } from './buildSettings';
+import { Dialogs } from './Dialogs';
 import { getItInstance } from './di';
 import { PreferencesStore } from './PreferencesStore';
 import { TokenVault } from './TokenVault';
@@ -9,12 +27,49 @@ import { TokenVault } from './TokenVault';
 export async function initAppModule(): Promise<void> {
   const di = getItInstance;
 
+  const database = await openSessionDatabase();
+  di.registerLazySingleton(SessionDatabaseToken, () => database);
+
   const preferencesStore = await PreferencesStore.load();
+  // The tokens live apart from the plain preferences; both are loaded before anything reads the user.
   const tokenVault = await TokenVault.load(secretStore);
   di.registerLazySingleton(PreferencesStore, () => preferencesStore);
   di.registerLazySingleton(TokenVault, () => tokenVault);
   di.registerLazySingleton(AppPreferences, () => new AppPreferences(di.get(PreferencesStore), di.get(TokenVault)));
+  di.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl());
+  di.registerLazySingleton(HttpClientFactory, () => new HttpClientFactory(di.get(AppPreferences)));
 
-  // How view models reach navigation without rendering.
+  // Built once for the process: the default token header keeps its launch value.
+  const httpClient = await di.get(HttpClientFactory).getHttpClient();
+
+  di.registerLazySingleton(
+    AppClientService,
+    () => new AppClientService(httpClient, buildSettings.serviceBaseUrl, buildSettings.testServiceBaseUrl),
+  );
+  di.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(di.get(AppClientService)));
+  di.registerLazySingleton(LocalDataSourceToken, () => new LocalDataSourceImpl(di.get(SessionDatabaseToken)));
+  di.registerLazySingleton(
+    RepositoryToken,
+    () =>
+      new RepositoryImpl(
+        di.get(RemoteDataSourceToken),
+        di.get(NetworkInfoToken),
+        di.get(AppPreferences),
+        di.get(LocalDataSourceToken),
+      ),
+  );
+  if (!di.isRegistered(CustomerAddressUseCase)) {
+    di.registerFactory(CustomerAddressUseCase, () => new CustomerAddressUseCase(di.get(RepositoryToken)));
+  }
+  if (!di.isRegistered(NotificationsCountUseCase)) {
+    di.registerFactory(NotificationsCountUseCase, () => new NotificationsCountUseCase(di.get(RepositoryToken)));
+  }
+  di.registerLazySingleton(SendSessionUseCase, () => new SendSessionUseCase(di.get(RepositoryToken)));
+  di.registerLazySingleton(InsertCustomerSessionUseCase, () => new InsertCustomerSessionUseCase(di.get(RepositoryToken)));
+  di.registerLazySingleton(GetCustomerSessionUseCase, () => new GetCustomerSessionUseCase(di.get(RepositoryToken)));
+  di.registerLazySingleton(DeleteCustomerSessionUseCase, () => new DeleteCustomerSessionUseCase(di.get(RepositoryToken)));
+
+  // How view models reach navigation and the standard dialogs without rendering.
   di.registerLazySingleton(AppNavigator, () => new AppNavigator());
+  di.registerLazySingleton(Dialogs, () => new Dialogs());
 }

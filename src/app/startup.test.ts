@@ -99,10 +99,10 @@ describe('the route generator', () => {
   test('only the routes that carry arguments hand them on', () => {
     const verification = RouteGenerator.getRoute({ name: '/verificationCodeScreen', arguments: { phoneNumber: '0501' } }, rows)!;
     expect(verification.settings).toEqual({ name: '/verificationCodeScreen', arguments: { phoneNumber: '0501' } });
-    expect(verification.builder().props.args).toEqual({ phoneNumber: '0501' });
+    expect((verification.builder().props as { args: unknown }).args).toEqual({ phoneNumber: '0501' });
     const profile = RouteGenerator.getRoute({ name: '/profileScreen', arguments: { phoneNumber: '0501' } }, rows)!;
     expect(profile.settings).toBeUndefined();
-    expect(profile.builder().props.args).toEqual({});
+    expect((profile.builder().props as { args: unknown }).args).toEqual({});
   });
 
   test('iOS slides every named route in except the services screen; direct screens use the standard transition', () => {

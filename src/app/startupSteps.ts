@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { loadFonts } from '../presentation/resources/FontManager';
 import { updateScreenMetrics } from './scale';
 
 /**
@@ -7,7 +8,7 @@ import { updateScreenMetrics } from './scale';
  */
 export const startupSteps = {
   initFirebase: async (): Promise<void> => {},
-  loadFonts: async (): Promise<void> => {},
+  loadFonts,
   measureScreen: (): void => {
     const { width, height } = Dimensions.get('window');
     updateScreenMetrics(width, height);
