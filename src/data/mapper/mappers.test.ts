@@ -69,8 +69,8 @@ describe('addresses', () => {
     expect(request).not.toHaveProperty('PlaceId');
   });
 
-  test('an address without coordinates is sent at "0.0"', () => {
-    expect(mapAddressRequest({ id: 3 })).toMatchObject({ Id: 3, Latitude: '0.0', Longitude: '0.0' });
+  test('an address without coordinates is sent at "0.0", absent texts as ""', () => {
+    expect(mapAddressRequest({ id: 3 })).toMatchObject({ Id: 3, Latitude: '0.0', Longitude: '0.0', Area: '', IsNewAddress: false });
   });
 
   test('the coverage city becomes a code-table entry keyed by its code id', () => {
@@ -79,7 +79,7 @@ describe('addresses', () => {
       Code: '',
       NameEn: 'Riyadh',
       NameAr: 'الرياض',
-      MasterCodeId: undefined,
+      MasterCodeId: '',
       MasterCodeValue: '',
       ParentId: 'SA',
       ParentCodeValue: '',
