@@ -14,6 +14,7 @@ import { InsertCustomerSessionUseCase } from '../domain/use_case/InsertCustomerS
 import { NotificationsCountUseCase } from '../domain/use_case/NotificationsCountUseCase';
 import { SendSessionUseCase } from '../domain/use_case/SendSessionUseCase';
 import { openSessionDatabase, SessionDatabaseToken } from '../platform/database';
+import { deviceIdSource, DeviceIdSourceToken } from '../platform/device_id';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from './AppNavigator';
 import { AppPreferences } from './AppPreferences';
@@ -68,6 +69,8 @@ export async function initAppModule(): Promise<void> {
   di.registerLazySingleton(InsertCustomerSessionUseCase, () => new InsertCustomerSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(GetCustomerSessionUseCase, () => new GetCustomerSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(DeleteCustomerSessionUseCase, () => new DeleteCustomerSessionUseCase(di.get(RepositoryToken)));
+  // The platform's device identifier: the journey tracker and sign-in send it.
+  di.registerLazySingleton(DeviceIdSourceToken, () => deviceIdSource);
 
   // How view models reach navigation and the standard dialogs without rendering.
   di.registerLazySingleton(AppNavigator, () => new AppNavigator());
