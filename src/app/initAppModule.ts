@@ -15,6 +15,7 @@ import { NotificationsCountUseCase } from '../domain/use_case/NotificationsCount
 import { SendSessionUseCase } from '../domain/use_case/SendSessionUseCase';
 import { openSessionDatabase, SessionDatabaseToken } from '../platform/database';
 import { deviceIdSource, DeviceIdSourceToken } from '../platform/device_id';
+import { BaseViewModel } from '../presentation/base/BaseViewModel';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from './AppNavigator';
 import { AppPreferences } from './AppPreferences';
@@ -65,6 +66,10 @@ export async function initAppModule(): Promise<void> {
   if (!di.isRegistered(NotificationsCountUseCase)) {
     di.registerFactory(NotificationsCountUseCase, () => new NotificationsCountUseCase(di.get(RepositoryToken)));
   }
+  di.registerLazySingleton(
+    BaseViewModel,
+    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase)),
+  );
   di.registerLazySingleton(SendSessionUseCase, () => new SendSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(InsertCustomerSessionUseCase, () => new InsertCustomerSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(GetCustomerSessionUseCase, () => new GetCustomerSessionUseCase(di.get(RepositoryToken)));
