@@ -1,4 +1,4 @@
-import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
+import { getNavigationTheme } from '../presentation/resources/ThemeManager';
 import { RouteGenerator, type PageRoute } from '../presentation/resources/RouteGenerator';
 import { routeTable } from '../presentation/resources/routeTable';
 import { AppNavigator, navigatorKey } from './AppNavigator';
@@ -60,10 +61,7 @@ export function MyApp() {
     return () => subscription.remove();
   }, [preferences]);
 
-  const theme: Theme = useMemo(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#004B87', background: '#FAFAFA' } }),
-    [],
-  );
+  const theme = useMemo(() => getNavigationTheme(), []);
 
   const navigator = getItInstance.get(AppNavigator);
 

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import arSA from '../../assets/translations/ar-SA.json';
 import enUS from '../../assets/translations/en-US.json';
@@ -12,7 +12,7 @@ export const supportedLocales: readonly Locale[] = ['ar-SA', 'en-US'];
 // The Arabic file must hold every English key; a missing one fails the type check here.
 const arabic: Record<TranslationKey, string> = arSA;
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 let initialised: Promise<unknown> | undefined;
 

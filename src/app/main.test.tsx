@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Root } from './main';
 
 const mockInitAppModule = jest.fn();
 jest.mock('./initAppModule', () => ({ initAppModule: () => mockInitAppModule() }));
@@ -6,8 +7,6 @@ jest.mock('./MyApp', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyApp: () => <Text>app is up</Text> };
 });
-
-import { Root } from './main';
 
 test('a failed start-up step shows an error with a retry that starts again', async () => {
   mockInitAppModule.mockRejectedValueOnce(new Error('database cannot be opened')).mockResolvedValueOnce(undefined);

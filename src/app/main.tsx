@@ -23,14 +23,21 @@ export async function runStartup(): Promise<void> {
 
 export function Root() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-  const start = useCallback(() => {
-    setPhase({ kind: 'starting' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
     runStartup().then(
-      () => setPhase({ kind: 'ready' }),
-      (error: unknown) => setPhase({ kind: 'failed', error }),
+      () => current && setPhase({ kind: 'ready' }),
+      (error: unknown) => current && setPhase({ kind: 'failed', error }),
     );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    setAttempt((n) => n + 1);
   }, []);
-  useEffect(start, [start]);
 
   if (phase.kind === 'ready') return <MyApp />;
   if (phase.kind === 'starting') {
@@ -45,7 +52,7 @@ export function Root() {
     <View style={styles.centre} accessibilityRole="alert">
       <Text style={styles.title}>The app could not start · تعذّر تشغيل التطبيق</Text>
       <Text style={styles.detail}>{String(phase.error instanceof Error ? phase.error.message : phase.error)}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Retry · إعادة المحاولة" onPress={start} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry · إعادة المحاولة" onPress={retry} style={styles.button}>
         <Text style={styles.buttonText}>Retry · إعادة المحاولة</Text>
       </Pressable>
     </View>

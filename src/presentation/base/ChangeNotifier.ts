@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** An observable object: change fields, then call notifyListeners(). */
 export class ChangeNotifier {
@@ -39,17 +39,13 @@ export class ChangeNotifier {
 
 /**
  * Re-renders the calling component whenever the notifier announces a change,
- * and returns it. With a selector, re-renders only when the selected value changes.
+ * and returns it. With a selector, re-renders only when the selected value changes
+ * (compared with Object.is, so select a primitive or a field, never a new object).
  */
 export function useNotifier<N extends ChangeNotifier>(notifier: N): N;
 export function useNotifier<N extends ChangeNotifier, S>(notifier: N, select: (n: N) => S): S;
 export function useNotifier<N extends ChangeNotifier, S>(notifier: N, select?: (n: N) => S): N | S {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  const snapshot = useSyncExternalStore(
-    subscribe,
-    () => (selectRef.current ? selectRef.current(notifier) : notifier.changeVersion),
-  );
+  const snapshot = useSyncExternalStore(subscribe, () => (select ? select(notifier) : notifier.changeVersion));
   return select ? (snapshot as S) : notifier;
 }
