@@ -1,0 +1,181 @@
+import { STATUS_CODES } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import type { SandboxState } from '../state/SandboxState';
+import type { CustomerRecord } from '../state/types';
+import { EnvelopeFailure, HttpAnswer, Status, fail } from './envelope';
+import { flipMemberType, type FaultSpec, type FaultTable } from './faults';
+import { normaliseMobile } from './phone';
+
+export type Deps = { state: SandboxState; faults: FaultTable; uploadDir: string };
+
+/**
+ * customer: a valid "AutheticationToken" is required.
+ * guestOrCustomer: shared reference data; an empty token is a guest, a stale one is refused.
+ * open: no token is read (sign-in calls, outside stand-ins).
+ */
+export type Access = 'customer' | 'guestOrCustomer' | 'open';
+
+export class ApiContext {
+  constructor(
+    readonly req: FastifyRequest,
+    readonly state: SandboxState,
+    private readonly customer: CustomerRecord | undefined,
+  ) {}
+
+  /** The signed-in customer; only endpoints with access "customer" may ask. */
+  get me(): CustomerRecord {
+    if (!this.customer) throw new EnvelopeFailure(Status.invalidToken);
+    return this.customer;
+  }
+
+  get origin(): string {
+    return requestOrigin(this.req);
+  }
+
+  query(name: string): string | undefined {
+    const value = (this.req.query as Record<string, unknown> | undefined)?.[name];
+    const first = Array.isArray(value) ? value[0] : value;
+    return typeof first === 'string' ? first : undefined;
+  }
+
+  body<S extends z.ZodType>(schema: S): z.infer<S> {
+    const parsed = schema.safeParse(this.req.body);
+    if (!parsed.success) {
+      throw new EnvelopeFailure(Status.invalidData, {
+        en: `The request body is not valid: ${parsed.error.issues[0]?.path.join('.') || 'body'}`,
+        ar: 'بيانات الطلب غير صالحة',
+      });
+    }
+    return parsed.data;
+  }
+
+  /** A mobile number a call names must be the caller's own; an empty one means the caller. */
+  assertOwnMobile(value: string | undefined | null): void {
+    if (value === undefined || value === null || value === '') return;
+    if (normaliseMobile(value) !== this.me.mobile) throw new EnvelopeFailure(Status.invalidToken);
+  }
+}
+
+export type ApiRoute = {
+  op: string;
+  method: 'GET' | 'POST';
+  url: string;
+  access: Access;
+  /** The answer is a bare array or a bare count: failures then travel as HTTP errors. */
+  isBare?: boolean;
+  handler(ctx: ApiContext): unknown | Promise<unknown>;
+};
+
+export function requestOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const value = req.headers['autheticationtoken'];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function registerApi(app: FastifyInstance, deps: Deps, route: ApiRoute): void {
+  app.route({
+    method: route.method,
+    url: route.url,
+    handler: async (req, reply) => {
+      const fault = deps.faults.take(route.op, route.url);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault && answerWithFault(fault, req, reply)) return reply;
+
+      let answer: unknown;
+      if (fault?.body !== undefined) {
+        answer = fault.body;
+      } else if (fault?.statusCode !== undefined && fault.statusCode !== Status.success) {
+        answer = fail(fault.statusCode);
+      } else {
+        answer = await runHandler(route, deps.state, req);
+      }
+      if (fault?.statusCode === Status.success && isRecord(answer)) answer = { ...answer, StatusCode: Status.success };
+      if (fault?.wrongType) answer = flipMemberType(answer, fault.wrongType);
+
+      deps.state.scheduleSave();
+      if (answer instanceof HttpAnswer) {
+        return reply.code(answer.httpStatus).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+      }
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(answer));
+    },
+  });
+}
+
+async function runHandler(route: ApiRoute, state: SandboxState, req: FastifyRequest): Promise<unknown> {
+  try {
+    let customer: CustomerRecord | undefined;
+    if (route.access !== 'open') {
+      const token = tokenOf(req);
+      customer = state.customerByToken(token);
+      const isRefused = route.access === 'customer' ? !customer : token !== '' && !customer;
+      if (isRefused) throw new EnvelopeFailure(Status.invalidToken);
+    }
+    return await route.handler(new ApiContext(req, state, customer));
+  } catch (error) {
+    if (error instanceof EnvelopeFailure) {
+      const envelope = fail(error.status, error.text, error.data);
+      if (!route.isBare) return envelope;
+      return new HttpAnswer(error.status === Status.invalidToken ? 401 : 400, envelope);
+    }
+    state.log(`[sandbox] ${route.op} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return new HttpAnswer(500, fail(Status.internalError));
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Transport-level faults; true when the fault has answered the call itself. */
+function answerWithFault(fault: FaultSpec, req: FastifyRequest, reply: FastifyReply): boolean {
+  if (fault.drop) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return true;
+  }
+  if (fault.httpStatus !== undefined) {
+    writeRawStatus(req, reply, fault.httpStatus, fault.reason);
+    return true;
+  }
+  if (fault.malformed) {
+    reply.code(200).type('application/json; charset=utf-8').send('{"StatusCode":2001,"Data":[{"Id":');
+    return true;
+  }
+  return false;
+}
+
+/** Writes the status line by hand: Node cannot send an empty or non-standard reason phrase. */
+export function writeRawStatus(req: FastifyRequest, reply: FastifyReply, status: number, reason: string | null | undefined): void {
+  const phrase = reason === undefined ? (STATUS_CODES[status] ?? 'Unknown') : (reason ?? '');
+  const body = JSON.stringify(fail(Status.internalError, { en: phrase || `HTTP ${status}`, ar: phrase || `HTTP ${status}` }));
+  const headers = [
+    `HTTP/1.1 ${status} ${phrase}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    'connection: close',
+    ...corsHeaderLines(req),
+  ];
+  reply.hijack();
+  const socket = req.raw.socket;
+  socket.end(`${headers.join('\r\n')}\r\n\r\n${body}`);
+}
+
+const loopbackOrigin = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && loopbackOrigin.test(origin);
+}
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+function corsHeaderLines(req: FastifyRequest): string[] {
+  const origin = req.headers.origin;
+  return isLoopbackOrigin(origin) ? [`access-control-allow-origin: ${origin}`, 'vary: Origin'] : [];
+}

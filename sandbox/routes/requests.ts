@@ -1,0 +1,441 @@
+import { randomUUID } from 'node:crypto';
+import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { registerApi, type ApiContext, type Deps } from '../core/api';
+import { isoLocal } from '../core/dates';
+import { EnvelopeFailure, Status, fail, ok } from '../core/envelope';
+import type { CityInfo } from '../state/locations';
+import type { SandboxState } from '../state/SandboxState';
+import type { AddressRecord, RequestRecord } from '../state/types';
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+const text = z.string().nullish();
+const flag = z.boolean().nullish();
+
+const requestData = z.object({
+  Model: text,
+  ServiceTypeName: text,
+  ServiceTypeId: text,
+  ItemTypeName: text,
+  ItemTypeCode: text,
+  ItemTypeId: text,
+  MobileNumber: text,
+  ContractNumber: text,
+  InvoiveNumber: text,
+  Brand: text,
+  BrandId: text,
+  AddressLine1: text,
+  ItemDefectType: text,
+  ItemDefectTypeId: text,
+  Symptoms: text,
+  SymptomId: text,
+  SymptomDescription: text,
+  CustomerRequest: text,
+  ProductName: text,
+  ProductAssetNumber: text,
+  ImagesPathes: z.array(z.string()).nullish(),
+  PackageId: text,
+  RequestKey: text,
+});
+type RequestData = z.infer<typeof requestData>;
+
+const addressRequest = z.object({
+  Id: z.number().int().nullish(),
+  CustomerId: text,
+  IsPrimaryAddress: flag,
+  CounrtyId: text,
+  CountryName: text,
+  CityName: text,
+  CityId: text,
+  Area: text,
+  AddressLine_1: text,
+  AddressLine_2: text,
+  ResidenceType: text,
+  OwnerShipType: text,
+  Floor: text,
+  Flat: text,
+  RoomNumbers: text,
+  LandMark: text,
+  Latitude: text,
+  Longitude: text,
+  DisplayAddress: text,
+  IsNewAddress: flag,
+  GetAddressToDisplay: text,
+  PlaceId: text,
+});
+type AddressRequest = z.infer<typeof addressRequest>;
+
+const serviceRequestData = z.object({ Requests: z.array(requestData).min(1), CustomerAddress: addressRequest.nullish() });
+
+const requestNumber = z.object({ SRNumber: text });
+
+const imageTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
+/** The picture format by its leading bytes; undefined when the bytes are no picture. */
+export function imageTypeOf(bytes: Buffer): string | undefined {
+  const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
+  if (bytes.length < 12) return undefined;
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (ascii(0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
+  if (ascii(0, 4) === 'GIF8') return 'gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
+  if (ascii(4, 8) === 'ftyp' && /^(heic|heix|hevc|heim|heis|mif1|msf1)$/.test(ascii(8, 12))) return 'heic';
+  if (ascii(0, 2) === 'BM') return 'bmp';
+  return undefined;
+}
+
+export const absoluteUrl = (origin: string, path: string) => (/^https?:\/\//i.test(path) ? path : `${origin}${path}`);
+
+export function userRequestResponse(state: SandboxState, r: RequestRecord, origin: string) {
+  return {
+    mobile: r.mobile,
+    packageId: r.packageId,
+    sr_num: r.srNumber,
+    created: isoLocal(r.createdAt),
+    sr_stat_id: r.status,
+    sr_sub_area: r.itemTypeName,
+    sr_sub_area_ar: r.itemTypeNameAr,
+    sr_sub_stat_id: r.subStatus,
+    x_sub_area_type: r.serviceTypeName,
+    x_invoice_product_num: r.invoiceNumber,
+    product_description_free_text: r.description,
+    product_description: r.productName,
+    product_sku: r.productSku,
+    symptom_type: r.symptomType,
+    symptom_desc: r.symptomDesc,
+    total_payment: r.totalPaid,
+    total_dues: r.totalDues,
+    remaining_dues: state.dueOf(r),
+    image_url: r.images.map((p) => absoluteUrl(origin, p)).join(','),
+    item_type: r.itemTypeName,
+    appt_start_dt: r.appointmentStart === undefined ? '' : isoLocal(r.appointmentStart),
+    product_brand: r.brandCode,
+    product_brandAR: r.brandAr,
+    product_brandEn: r.brandEn,
+    IsProClean: r.packageId !== '',
+    sr_current_status_ar: r.currentStatusAr,
+    sr_current_status_en: r.currentStatusEn,
+    symptom_typeAr: r.symptomTypeAr,
+    symptom_descAr: r.symptomDescAr,
+    item_type_Ar: r.itemTypeNameAr,
+  };
+}
+
+const isAvailableIn = (list: string, city: CityInfo) =>
+  list === '' || list.split(',').includes(city.nameEn.toLowerCase());
+
+const isWarrantyYes = (w: string) => w.trim().toLowerCase() === 'y';
+const isSupplierWarranty = (s: string) => s.trim().toLowerCase() === 'within supplier warranty';
+
+type Plan = { data: RequestData; refusal?: string };
+
+function refusalOf(ctx: ApiContext, data: RequestData, city: CityInfo): string | undefined {
+  const { state } = ctx;
+  const { catalogue } = state;
+  const service = catalogue.services.get((data.ItemTypeId ?? '').toLowerCase());
+  const type = catalogue.serviceTypes.get((data.ServiceTypeId ?? '').toLowerCase());
+  if (!service || !type || service.serviceTypeId !== type.id) return 'The chosen service is not offered.';
+  if (!isAvailableIn(type.availableIn, city) || !isAvailableIn(service.availableIn, city)) {
+    return `${service.nameEn} is not offered in ${city.nameEn}.`;
+  }
+  const model = (data.Model ?? '').trim().toLowerCase();
+  const rejected = state.rules.rejectedModels.find((m) => m.model.toLowerCase() === model);
+  if (rejected) return rejected.errorText;
+  if (!catalogue.brandsByCode.has((data.Brand ?? '').toUpperCase())) return 'Please choose the brand of the appliance.';
+  const asset = data.ProductAssetNumber ?? '';
+  if (asset !== '') {
+    const device = state.data.devices.find((d) => d.mobile === ctx.me.mobile && d.assetNumber === asset);
+    if (!device) return 'The appliance is not in your purchase records.';
+    const open = state.activeRequestFor(device);
+    if (open) return `The appliance already has the open request ${open.srNumber}.`;
+  }
+  return undefined;
+}
+
+function expectedPayment(ctx: ApiContext, data: RequestData): { amount: number; isVisitCovered: boolean } {
+  const { state } = ctx;
+  const service = state.catalogue.services.get((data.ItemTypeId ?? '').toLowerCase())!;
+  const packageId = data.PackageId ?? '';
+  if (packageId !== '') {
+    return { amount: state.rules.packagePrices[packageId] ?? state.rules.packagePrices.default ?? service.visitFee, isVisitCovered: false };
+  }
+  const device = state.data.devices.find((d) => d.mobile === ctx.me.mobile && d.assetNumber === (data.ProductAssetNumber ?? ''));
+  const hasContract = (data.ContractNumber ?? '') !== '' || (device?.contractNo ?? '') !== '';
+  const isCovered = hasContract || (device !== undefined && (isWarrantyYes(device.warranty) || isSupplierWarranty(device.supplierWarranty)));
+  return { amount: isCovered ? 0 : service.visitFee, isVisitCovered: hasContract };
+}
+
+function visitAddress(ctx: ApiContext, a: AddressRequest | null | undefined): { city: CityInfo; saved?: AddressRecord } {
+  if (!a) throw new EnvelopeFailure(Status.invalidAddress);
+  ctx.assertOwnMobile(a.CustomerId);
+  const city = ctx.state.locations.cityById(a.CityId ?? '');
+  if (!city) throw new EnvelopeFailure(Status.invalidAddress);
+  if ((a.Id ?? 0) > 0) {
+    const saved = ctx.state.data.addresses.find((x) => x.id === a.Id && x.mobile === ctx.me.mobile);
+    if (!saved) throw new EnvelopeFailure(Status.invalidAddress);
+    return { city, saved };
+  }
+  return { city };
+}
+
+function rememberNewAddress(ctx: ApiContext, a: AddressRequest, city: CityInfo): void {
+  const { data } = ctx.state;
+  const mine = data.addresses.filter((x) => x.mobile === ctx.me.mobile);
+  const line1 = a.AddressLine_1 ?? '';
+  const area = a.Area ?? '';
+  if (mine.some((x) => x.cityId === city.id && x.area === area && x.line1 === line1)) return;
+  const number = (t: string | null | undefined) => (Number.isFinite(Number.parseFloat(t ?? '')) ? Number.parseFloat(t!) : 0);
+  data.addresses.push({
+    id: data.counters.address++,
+    mobile: ctx.me.mobile,
+    isPrimary: mine.length === 0,
+    countryId: ctx.state.locations.country.id,
+    countryName: ctx.state.locations.country.nameEn,
+    cityId: city.id,
+    cityName: city.nameEn,
+    area,
+    line1,
+    line2: a.AddressLine_2 ?? '',
+    residenceType: a.ResidenceType ?? '',
+    ownershipType: a.OwnerShipType ?? '',
+    floor: a.Floor ?? '',
+    flat: a.Flat ?? '',
+    roomNumbers: a.RoomNumbers ?? '',
+    landMark: a.LandMark ?? '',
+    latitude: number(a.Latitude),
+    longitude: number(a.Longitude),
+    displayAddress: a.DisplayAddress || line1,
+  });
+}
+
+function createRecord(ctx: ApiContext, data: RequestData, city: CityInfo, address: AddressRequest, amount: number): RequestRecord {
+  const { state } = ctx;
+  const { catalogue } = state;
+  const service = catalogue.services.get((data.ItemTypeId ?? '').toLowerCase())!;
+  const type = catalogue.serviceTypes.get(service.serviceTypeId)!;
+  const brand = catalogue.brandsByCode.get((data.Brand ?? '').toUpperCase())!;
+  const defect = catalogue.entry(data.SymptomId ?? undefined);
+  const symptomText = data.SymptomDescription ?? '';
+  const symptom = defect ? catalogue.entries.find((e) => e.parentId === defect.id && e.nameEn === symptomText) : undefined;
+  const areaEn = address.Area ?? '';
+  const device = state.data.devices.find((d) => d.mobile === ctx.me.mobile && d.assetNumber === (data.ProductAssetNumber ?? ''));
+  return {
+    srNumber: String(state.data.counters.request++),
+    mobile: ctx.me.mobile,
+    createdAt: state.now(),
+    status: 'Pending',
+    cancellable: true,
+    subStatus: 'Awaiting appointment',
+    currentStatusEn: 'Waiting for the appointment',
+    currentStatusAr: 'بانتظار الموعد',
+    serviceTypeId: type.id,
+    serviceTypeName: type.nameEn,
+    serviceTypeNameAr: type.nameAr,
+    itemTypeId: service.id,
+    itemTypeName: service.nameEn,
+    itemTypeNameAr: service.nameAr,
+    itemTypeCode: service.code,
+    serviceImage: service.image,
+    brandCode: brand.code,
+    brandEn: brand.nameEn,
+    brandAr: brand.nameAr,
+    model: data.Model ?? '',
+    symptomType: data.Symptoms ?? defect?.nameEn ?? '',
+    symptomTypeAr: defect?.nameAr ?? data.Symptoms ?? '',
+    symptomDesc: symptomText,
+    symptomDescAr: symptom?.nameAr ?? symptomText,
+    description: data.CustomerRequest ?? '',
+    productName: data.ProductName || service.nameEn,
+    productSku: device?.sku ?? '',
+    assetNumber: data.ProductAssetNumber ?? '',
+    invoiceNumber: data.InvoiveNumber ?? '',
+    contractNumber: data.ContractNumber || device?.contractNo || '',
+    cityId: city.id,
+    cityName: city.nameEn,
+    areaEn,
+    areaAr: state.locations.areaArabic(city.id, areaEn),
+    addressLine1: data.AddressLine1 ?? address.AddressLine_1 ?? '',
+    images: (data.ImagesPathes ?? []).filter((p) => p.trim() !== ''),
+    totalDues: amount,
+    totalPaid: 0,
+    paymentId: amount > 0 ? state.data.counters.payment++ : undefined,
+    packageId: data.PackageId ?? '',
+    requestKey: data.RequestKey ?? undefined,
+  };
+}
+
+function whyNotCancellable(r: RequestRecord): string | undefined {
+  if (r.status === 'Cancelled') return `Request ${r.srNumber} is already cancelled.`;
+  if (r.status === 'Completed') return `Request ${r.srNumber} is completed.`;
+  if (r.status === 'Opened' || !r.cancellable) {
+    return `A technician is already assigned to request ${r.srNumber}; it can no longer be cancelled.`;
+  }
+  return undefined;
+}
+
+const cannotCancel = { en: 'The request cannot be cancelled', ar: 'لا يمكن إلغاء الطلب' };
+
+function cancel(state: SandboxState, r: RequestRecord): void {
+  r.status = 'Cancelled';
+  r.cancellable = false;
+  r.subStatus = 'Cancelled';
+  r.currentStatusEn = 'Cancelled by the customer';
+  r.currentStatusAr = 'أُلغي من قبل العميل';
+  if (r.appointmentStart !== undefined) {
+    state.data.bookedSlots = state.data.bookedSlots.filter((s) => s !== r.appointmentStart);
+  }
+}
+
+export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {
+  const { state } = deps;
+
+  registerApi(app, deps, {
+    op: 'uploadImage',
+    method: 'POST',
+    url: '/ZemvoApi/api/FileHandler/UploadFile',
+    access: 'customer',
+    async handler(ctx) {
+      const refuse = (en: string, ar: string) => fail(Status.invalidData, { en, ar });
+      if (!ctx.req.isMultipart()) return refuse('Send the photo as multipart/form-data', 'أرسل الصورة بصيغة multipart/form-data');
+      let bytes: Buffer | undefined;
+      try {
+        for await (const part of ctx.req.parts()) {
+          if (part.type === 'file' && part.fieldname === 'SymptomImage' && bytes === undefined) {
+            bytes = await part.toBuffer();
+          } else if (part.type === 'file') {
+            part.file.resume();
+          }
+        }
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse('The photo is larger than 10 MB', 'حجم الصورة أكبر من 10 ميغابايت');
+        return refuse('The upload could not be read', 'تعذرت قراءة الملف المرفوع');
+      }
+      if (!bytes) return refuse('The form has no part "SymptomImage"', 'لا يحتوي النموذج على الصورة');
+      const type = imageTypeOf(bytes);
+      if (!type) return refuse('The file is not a picture', 'الملف ليس صورة');
+      const name = `${randomUUID()}.${type}`;
+      writeFileSync(join(deps.uploadDir, name), bytes);
+      const path = `/files/${name}`;
+      return ok([{ FilePath: path, FileFullPath: absoluteUrl(ctx.origin, path) }]);
+    },
+  });
+
+  app.get<{ Params: { name: string } }>('/files/:name', (req, reply) => {
+    const { name } = req.params;
+    const file = join(deps.uploadDir, name);
+    const type = /^[0-9a-f-]{36}\.([a-z]+)$/.exec(name)?.[1];
+    if (!type || !imageTypes[type] || !existsSync(file)) return reply.code(404).send({ error: 'Not Found' });
+    return reply
+      .type(imageTypes[type])
+      .header('content-length', statSync(file).size)
+      .header('cache-control', 'public, max-age=86400')
+      .send(createReadStream(file));
+  });
+
+  registerApi(app, deps, {
+    op: 'createServiceRequest',
+    method: 'POST',
+    url: '/ZemvoApi/api/ServiceRequest/CreateServiceRequests',
+    access: 'customer',
+    handler(ctx) {
+      const body = ctx.body(serviceRequestData);
+      for (const r of body.Requests) ctx.assertOwnMobile(r.MobileNumber);
+      const { city, saved } = visitAddress(ctx, body.CustomerAddress);
+      const address = body.CustomerAddress!;
+
+      const plans: Plan[] = body.Requests.map((data) => ({ data, refusal: refusalOf(ctx, data, city) }));
+      if (plans.some((p) => p.refusal !== undefined)) {
+        // Nothing is created when one appliance is refused: the app sends the whole set again.
+        const refused = plans.filter((p) => p.refusal !== undefined);
+        const held = plans.filter((p) => p.refusal === undefined);
+        return ok(
+          [...refused, ...held].map((p) => ({
+            P_SR_NO: '',
+            P_EXPECTED_PAYMENT: 0,
+            P_48VISITCOVERED: 'N',
+            STATUS: 0,
+            ERROR_TEXT: p.refusal ?? 'Not created: another appliance of this request was refused.',
+            ClientRequestKey: p.data.RequestKey ?? '',
+          })),
+        );
+      }
+
+      if (!saved && address.IsNewAddress) rememberNewAddress(ctx, address, city);
+      const answers = plans.map(({ data }) => {
+        const { amount, isVisitCovered } = expectedPayment(ctx, data);
+        const record = createRecord(ctx, data, city, saved ? { ...address, Area: saved.area } : address, amount);
+        state.data.requests.push(record);
+        state.log(`[sandbox] request ${record.srNumber} created for ${ctx.me.mobile} (${record.itemTypeName}, due ${amount})`);
+        return {
+          P_SR_NO: record.srNumber,
+          P_EXPECTED_PAYMENT: amount,
+          P_48VISITCOVERED: isVisitCovered ? 'Y' : 'N',
+          STATUS: 1,
+          ERROR_TEXT: '',
+          ClientRequestKey: data.RequestKey ?? '',
+        };
+      });
+      return ok(answers);
+    },
+  });
+
+  registerApi(app, deps, {
+    op: 'getUserRequests',
+    method: 'GET',
+    url: '/ZemvoApi/api/ServiceRequest/GetUserRequests',
+    access: 'customer',
+    handler(ctx) {
+      const own = [...state.requestsOf(ctx.me.mobile)].sort((a, b) => b.createdAt - a.createdAt);
+      return ok(own.map((r) => userRequestResponse(state, r, ctx.origin)));
+    },
+  });
+
+  registerApi(app, deps, {
+    op: 'cancelRequest',
+    method: 'POST',
+    url: '/ZemvoApi/api/ServiceRequest/CancelRequest',
+    access: 'customer',
+    handler(ctx) {
+      const number = ctx.body(requestNumber).SRNumber ?? '';
+      const r = state.ownRequest(ctx.me.mobile, number);
+      if (!r) return fail(Status.invalidData, cannotCancel, { Error_Text: `Service request ${number} was not found.` });
+      const reason = whyNotCancellable(r);
+      if (reason) return fail(Status.invalidData, cannotCancel, { Error_Text: reason });
+      cancel(state, r);
+      state.log(`[sandbox] request ${r.srNumber} cancelled`);
+      return ok(true);
+    },
+  });
+
+  registerApi(app, deps, {
+    op: 'cancelRequests',
+    method: 'POST',
+    url: '/ZemvoApi/api/ServiceRequest/CancelRequests',
+    access: 'customer',
+    handler(ctx) {
+      const numbers = ctx.body(z.array(requestNumber).min(1)).map((n) => n.SRNumber ?? '');
+      const found: RequestRecord[] = [];
+      for (const number of numbers) {
+        const r = state.ownRequest(ctx.me.mobile, number);
+        const reason = r ? whyNotCancellable(r) : `Service request ${number} was not found.`;
+        if (reason) return fail(Status.invalidData, cannotCancel, { Error_Text: reason, SRNumber: number });
+        found.push(r!);
+      }
+      // All or none: a partial cancellation would leave the cost screen out of step.
+      for (const r of found) cancel(state, r);
+      state.log(`[sandbox] requests ${numbers.join(',')} cancelled`);
+      return ok(true);
+    },
+  });
+}

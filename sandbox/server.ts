@@ -1,0 +1,124 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Clock } from './core/clock';
+import { isLoopbackOrigin, type Deps } from './core/api';
+import { FaultTable } from './core/faults';
+import { registerCardGatewayRoutes } from './outside/cardGateway';
+import { registerGeocodeRoutes } from './outside/geocode';
+import { registerImageRoutes } from './outside/images';
+import { registerPlacesRoutes } from './outside/places';
+import { PushHub, registerPushRoutes } from './outside/pushChannel';
+import { registerStoreLookupRoutes } from './outside/storeLookup';
+import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentRoutes } from './routes/appointments';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPaymentRoutes } from './routes/payments';
+import { MAX_UPLOAD_BYTES, registerRequestRoutes } from './routes/requests';
+import { SandboxState } from './state/SandboxState';
+
+export type SandboxOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The exported web app (dist/); served for every non-API GET path. */
+  webRoot?: string;
+  /** State is read from and written to this file, so it survives restarts. */
+  dataFile?: string;
+  quiet?: boolean;
+  clock?: Clock;
+  seedDir?: string;
+};
+
+export type Sandbox = {
+  url: string;
+  port: number;
+  state: SandboxState;
+  faults: FaultTable;
+  push: PushHub;
+  app: FastifyInstance;
+  close(): Promise<void>;
+};
+
+/** Paths that belong to the service and its stand-ins, never to the web app. */
+const apiPrefixes = ['/ZemvoApi', '/SystemCodesApi', '/test-service', '/maps', '/store', '/card-gateway', '/push', '/images', '/files', CONTROL_PREFIX];
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState({
+    clock: options.clock,
+    dataFile: options.dataFile ? resolve(options.dataFile) : undefined,
+    quiet: options.quiet,
+    seedDir: options.seedDir,
+  });
+  const uploadDir = mkdtempSync(join(tmpdir(), 'after-sales-sandbox-uploads-'));
+  const faults = new FaultTable();
+  const deps: Deps = { state, faults, uploadDir };
+  const push = new PushHub(state);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 6, fields: 20 } });
+
+  // Dev servers on other loopback ports may call the sandbox from a browser.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (isLoopbackOrigin(origin)) {
+      reply.header('access-control-allow-origin', origin!);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-allow-headers', 'content-type, accept, AutheticationToken');
+      reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+    }
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  registerAccountRoutes(app, deps);
+  registerCatalogueRoutes(app, deps);
+  registerRequestRoutes(app, deps);
+  registerAppointmentRoutes(app, deps);
+  registerPaymentRoutes(app, deps);
+  registerNotificationRoutes(app, deps);
+  registerPlacesRoutes(app, deps);
+  registerGeocodeRoutes(app, deps);
+  registerStoreLookupRoutes(app, deps);
+  registerCardGatewayRoutes(app, deps);
+  registerPushRoutes(app, deps, push);
+  registerImageRoutes(app);
+  registerControlRoutes(app, deps, push);
+
+  const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const isApi = apiPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
+    if (webRoot && req.method === 'GET' && !isApi) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).send({ error: 'Not Found', path });
+  });
+
+  app.addHook('preClose', async () => push.closeAll());
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    state,
+    faults,
+    push,
+    app,
+    async close() {
+      await app.close();
+      state.saveNow();
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
