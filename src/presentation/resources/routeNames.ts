@@ -1,3 +1,5 @@
+import type { LocationsDataResponse } from '../../data/model/responses/LocationsDataResponse';
+
 /** The named routes, spelled as the app has always spelled them. */
 export const Routes = {
   languageRoute: '/languageScreen',
@@ -27,6 +29,10 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 export type LoginArguments = { isRequestServiceProcess?: boolean };
 export type VerificationArguments = { phoneNumber?: string; isRequestServiceProcess?: boolean };
 export type EmailRegistrationArguments = { isRequestServiceProcess?: boolean };
+/** The area selection starts from the coverage answer's record (its country, city and areas). */
+export type SelectAreaArguments = { data: LocationsDataResponse };
+/** The follow-up opens filtered to a request number, or unfiltered. */
+export type UserRequestsArguments = { initialSearchText: string };
 
 /**
  * Screens opened directly rather than by name. Their names carry no slash, so they can never
@@ -34,9 +40,9 @@ export type EmailRegistrationArguments = { isRequestServiceProcess?: boolean };
  */
 export type InternalRouteParams = {
   homeScreenSignedIn: undefined;
-  selectAreaScreen: undefined;
+  selectAreaScreen: SelectAreaArguments;
   proCleanServiceScreen: undefined;
-  userRequestsScreen: undefined;
+  userRequestsScreen: UserRequestsArguments | undefined;
   pendingPaymentsScreen: undefined;
   // Further direct screens (request details and other follow-up pages) add their rows here.
 };
