@@ -1,10 +1,18 @@
 import type { ReactElement } from 'react';
 import { initEmailRegistrationModule } from '../../app/modules/initEmailRegistrationModule';
 import { initLoginModule } from '../../app/modules/initLoginModule';
+import { initProfileModule } from '../../app/modules/initProfileModule';
+import { initSettingModule } from '../../app/modules/initSettingModule';
 import { initVerificationCodeModule } from '../../app/modules/initVerificationCodeModule';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { CustomerSupportScreen } from '../screens/customer_support/CustomerSupportScreen';
 import { EmailRegistrationScreen } from '../screens/email_registration/EmailRegistrationScreen';
+import { FAQsScreen } from '../screens/faq/FAQsScreen';
 import { LanguageScreen } from '../screens/language_screen/LanguageScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { SettingScreen } from '../screens/setting/SettingScreen';
+import { UpdateAppScreen } from '../screens/update_app/UpdateAppScreen';
 import { VerificationScreen } from '../screens/verification_code/VerificationScreen';
 import type { RouteName, InternalRouteParams } from './routeNames';
 
@@ -35,4 +43,10 @@ export const routeTable: RouteRow[] = [
     carriesArguments: true,
     build: (args) => <EmailRegistrationScreen arguments={args} />,
   },
+  { name: '/customerSupportScreen', build: () => <CustomerSupportScreen /> },
+  { name: '/faqScreen', build: () => <FAQsScreen /> },
+  { name: '/aboutScreen', build: () => <AboutScreen /> },
+  { name: '/settingScreen', module: initSettingModule, build: () => <SettingScreen /> },
+  { name: '/profileScreen', module: initProfileModule, build: () => <ProfileScreen /> },
+  { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
 ];

@@ -1,0 +1,16 @@
+import { AppNavigator } from '../../../../../app/AppNavigator';
+import { AppPreferences } from '../../../../../app/AppPreferences';
+import { getItInstance } from '../../../../../app/di';
+import { BaseViewModel } from '../../../../base/BaseViewModel';
+import { Routes } from '../../../../resources/routeNames';
+
+/**
+ * Forgets the customer in memory and in the preferences, then leaves only the login screen, so that
+ * neither the back button nor a restart returns to the home screen. Shared by sign-out and account deletion.
+ */
+export function signOutCustomer(): void {
+  getItInstance.get(BaseViewModel).resetViewModelData();
+  getItInstance.get(AppPreferences).signOut();
+  // After the current frame: the dialog or sheet that asked is closed before its screen goes away.
+  setTimeout(() => getItInstance.get(AppNavigator).pushNamedAndRemoveAll(Routes.loginRoute), 0);
+}

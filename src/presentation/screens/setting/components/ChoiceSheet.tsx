@@ -1,0 +1,112 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { h, w } from '../../../../app/scale';
+import { ColorManager } from '../../../resources/ColorManager';
+import { FontConstants, fontFamilyFor } from '../../../resources/FontManager';
+
+export type SheetChoice = { label: string; onPress: () => void };
+
+export type ChoiceSheetProps = {
+  isOpen: boolean;
+  choices: readonly SheetChoice[];
+  /** Closes the sheet: a tap beside it, or the iOS cancel button. */
+  onDismiss: () => void;
+  /** The iOS action sheet's heading. */
+  title?: string;
+  /** The iOS action sheet's cancel button. */
+  cancelLabel: string;
+  /** iOS action sheet or the standard bottom sheet; defaults to the platform's. */
+  look?: 'ios' | 'material';
+};
+
+const IOS_BLUE = '#007AFF';
+const IOS_SEPARATOR = 'rgba(60, 60, 67, 0.29)';
+
+/**
+ * A choice among a few actions: an action sheet on iOS, a bottom sheet elsewhere. It is drawn over the
+ * screen that holds it (inside the app's reading direction); choosing runs the choice's action, which
+ * decides whether the sheet closes.
+ */
+export function ChoiceSheet({ isOpen, choices, onDismiss, title, cancelLabel, look }: ChoiceSheetProps) {
+  const insets = useSafeAreaInsets();
+  if (!isOpen) return null;
+  const ios = (look ?? (Platform.OS === 'ios' ? 'ios' : 'material')) === 'ios';
+  const family = fontFamilyFor(FontConstants.fontFamily, 400);
+  return (
+    <View style={styles.cover}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessible={false} />
+      {ios ? (
+        <View style={[styles.iosSheet, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityViewIsModal>
+          <View style={styles.iosGroup}>
+            {title ? <Text style={[styles.iosTitle, { fontFamily: family }]}>{title}</Text> : null}
+            {choices.map((choice, index) => (
+              <Pressable
+                key={choice.label}
+                accessibilityRole="button"
+                accessibilityLabel={choice.label}
+                onPress={choice.onPress}
+                style={({ pressed }) => [
+                  styles.iosButton,
+                  (index > 0 || title) && styles.iosSeparated,
+                  pressed && styles.iosPressed,
+                ]}
+              >
+                <Text style={[styles.iosLabel, { fontFamily: family }]}>{choice.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.iosGroup, styles.iosButton, styles.iosCancel, pressed && styles.iosPressed]}
+          >
+            <Text style={[styles.iosLabel, { fontFamily: fontFamilyFor(FontConstants.fontFamily, 700) }]}>
+              {cancelLabel}
+            </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+          {choices.map((choice, index) => (
+            <View key={choice.label}>
+              {index > 0 && <View style={styles.line} />}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={choice.label}
+                onPress={choice.onPress}
+                style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+              >
+                <Text style={[styles.textButtonLabel, { fontFamily: family }]}>{choice.label}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, justifyContent: 'flex-end' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  iosSheet: { paddingHorizontal: 8, gap: 8 },
+  iosGroup: { backgroundColor: 'rgba(249, 249, 249, 0.96)', borderRadius: 13, overflow: 'hidden' },
+  iosTitle: { fontSize: 13, color: '#8A8A8E', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  iosButton: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
+  iosSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: IOS_SEPARATOR },
+  iosPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  iosLabel: { fontSize: 20, color: IOS_BLUE },
+  iosCancel: { backgroundColor: ColorManager.white },
+  sheet: {
+    backgroundColor: ColorManager.white,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
+    paddingVertical: h(8),
+    elevation: 16,
+  },
+  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(16), paddingHorizontal: w(16) },
+  pressed: { backgroundColor: 'rgba(0, 75, 135, 0.08)' },
+  textButtonLabel: { fontSize: 17, color: ColorManager.primary },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: ColorManager.grey, marginHorizontal: w(16) },
+});
