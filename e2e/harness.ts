@@ -18,7 +18,7 @@ export type JourneyContext = {
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
   /** Saves a screenshot under artifacts/e2e/ and returns its path. */
   screenshot(name: string): Promise<string>;
-  /** Closes the page and opens the app again with the same browser storage, as a relaunch would. */
+  /** Leaves the app and opens it again with the same browser storage, as a relaunch would. */
   restart(): Promise<void>;
 };
 
@@ -64,16 +64,14 @@ export async function openJourney(
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
     permissions: ['geolocation'],
   });
-  let page = await context.newPage();
+  const page = await context.newPage();
   const errors: string[] = [];
   const watch = (p: Page) => p.on('pageerror', (e) => errors.push(String(e)));
   watch(page);
   await page.goto(sandbox.url);
 
   const ctx: JourneyContext = {
-    get page() {
-      return page;
-    },
+    page,
     url: sandbox.url,
     sandbox,
     async control<T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown) {
@@ -92,9 +90,8 @@ export async function openJourney(
       return file;
     },
     async restart() {
-      await page.close();
-      page = await context.newPage();
-      watch(page);
+      // The same page object navigates away and back, so journeys may keep the `page` they destructured.
+      await page.goto('about:blank');
       await page.goto(sandbox.url);
     },
   };
