@@ -8,9 +8,9 @@ export { SessionDatabaseToken } from './types';
 export type { SqlDatabase, SqlRow, SqlValue } from './types';
 
 // In the browser expo-sqlite runs SQLite compiled to WebAssembly in a web worker (the .wasm file is a
-// bundled asset). The file lives in the page origin's private file system (OPFS), so it survives
-// reloads, is cleared with the site's data, and can be held by one tab at a time. There are no
-// directories there: a path is just the file name.
+// bundled asset). The data lives in the page origin's private file system (OPFS), in a pool of files
+// under its "expo-sqlite" directory: it survives reloads, goes when the site's data is cleared, and
+// one tab at a time can hold it. There are no directories inside: a path is just the file name.
 
 export const openDatabase: OpenDatabase = async (path, options) => {
   const db = await SQLite.openDatabaseAsync(path.slice(path.lastIndexOf('/') + 1));
