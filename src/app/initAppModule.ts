@@ -13,8 +13,10 @@ import { GetCustomerSessionUseCase } from '../domain/use_case/GetCustomerSession
 import { InsertCustomerSessionUseCase } from '../domain/use_case/InsertCustomerSessionUseCase';
 import { NotificationsCountUseCase } from '../domain/use_case/NotificationsCountUseCase';
 import { SendSessionUseCase } from '../domain/use_case/SendSessionUseCase';
+import { ConnectivityMonitorToken, NetInfoConnectivityMonitor } from '../platform/connectivity';
 import { openSessionDatabase, SessionDatabaseToken } from '../platform/database';
 import { deviceIdSource, DeviceIdSourceToken } from '../platform/device_id';
+import { GooglePlacesClient, PlacesClientToken } from '../platform/place_search';
 import { BaseViewModel } from '../presentation/base/BaseViewModel';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from './AppNavigator';
@@ -22,6 +24,8 @@ import { AppPreferences } from './AppPreferences';
 import { buildSettings } from './buildSettings';
 import { Dialogs } from './Dialogs';
 import { getItInstance } from './di';
+import { currentLocale } from './i18n';
+import { getGoogleMapsAPIKey } from './mapsKey';
 import { PreferencesStore } from './PreferencesStore';
 import { TokenVault } from './TokenVault';
 
@@ -60,6 +64,15 @@ export async function initAppModule(): Promise<void> {
         di.get(LocalDataSourceToken),
       ),
   );
+  // Google Places, with the platform's Maps key; suggestions come in the display language.
+  di.registerLazySingleton(
+    PlacesClientToken,
+    () =>
+      new GooglePlacesClient(buildSettings.placesBaseUrl, getGoogleMapsAPIKey(), () =>
+        currentLocale() === 'ar-SA' ? 'ar' : 'en',
+      ),
+  );
+  di.registerLazySingleton(ConnectivityMonitorToken, () => new NetInfoConnectivityMonitor());
   if (!di.isRegistered(CustomerAddressUseCase)) {
     di.registerFactory(CustomerAddressUseCase, () => new CustomerAddressUseCase(di.get(RepositoryToken)));
   }

@@ -1,4 +1,9 @@
 import type { ReactElement } from 'react';
+import { initHomeModule } from '../../app/modules/initHomeModule';
+import { initSelectAreaModule } from '../../app/modules/initSelectAreaModule';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { SelectAreaScreen } from '../screens/select_area/SelectAreaScreen';
+import type { MappingData } from '../screens/select_area/SelectAreaViewModel';
 import { initEmailRegistrationModule } from '../../app/modules/initEmailRegistrationModule';
 import { initLoginModule } from '../../app/modules/initLoginModule';
 import { initProfileModule } from '../../app/modules/initProfileModule';
@@ -43,10 +48,20 @@ export const routeTable: RouteRow[] = [
     carriesArguments: true,
     build: (args) => <EmailRegistrationScreen arguments={args} />,
   },
+  { name: '/homeScreen', module: initHomeModule, build: () => <HomeScreen /> },
   { name: '/customerSupportScreen', build: () => <CustomerSupportScreen /> },
   { name: '/faqScreen', build: () => <FAQsScreen /> },
   { name: '/aboutScreen', build: () => <AboutScreen /> },
   { name: '/settingScreen', module: initSettingModule, build: () => <SettingScreen /> },
   { name: '/profileScreen', module: initProfileModule, build: () => <ProfileScreen /> },
   { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
+  // Opened directly: after sign-in the home screen knows the customer is already installed.
+  { name: 'homeScreenSignedIn', module: initHomeModule, direct: true, build: () => <HomeScreen openedAfterSignIn /> },
+  {
+    name: 'selectAreaScreen',
+    module: initSelectAreaModule,
+    direct: true,
+    carriesArguments: true,
+    build: (args) => <SelectAreaScreen data={(args.data ?? {}) as MappingData} />,
+  },
 ];

@@ -1,0 +1,148 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { getItInstance } from '../../../app/di';
+import { h, r, w } from '../../../app/scale';
+import { AppMapView, type MapController, type MapSettings } from '../../../platform/map_view';
+import { useBaseViewModel } from '../../base/BaseViewModel';
+import { useNotifier } from '../../base/ChangeNotifier';
+import { CustomButton } from '../../common/CustomButton';
+import { MyAppBar } from '../../common/MyAppBar';
+import { ColorManager } from '../../resources/ColorManager';
+import { MapButtons } from './components/MapButtons';
+import { MyDrawer } from './components/MyDrawer';
+import { NotificationBell } from './components/NotificationBell';
+import { SearchBox } from './components/SearchBox';
+import { HomeViewModel, type MarkerIcon } from './HomeViewModel';
+
+const pinImage = require('../../../../assets/images/location_map.png');
+const menuIcon = require('../../../../assets/images/ic_menu.png');
+// The pin picture is 240 × 300.
+const PIN_ASPECT = 300 / 240;
+
+const MAP_SETTINGS: MapSettings = {
+  compassEnabled: false,
+  mapToolbarEnabled: true,
+  zoomControlsEnabled: false,
+  myLocationEnabled: false,
+  myLocationButtonEnabled: false,
+  rotateGesturesEnabled: true,
+  scrollGesturesEnabled: true,
+  tiltGesturesEnabled: true,
+  zoomGesturesEnabled: true,
+  buildingsEnabled: true,
+  indoorViewEnabled: false,
+  trafficEnabled: false,
+  liteModeEnabled: false,
+};
+
+type Props = {
+  /** Set when a sign-in flow has just installed the customer and opened this screen directly. */
+  openedAfterSignIn?: boolean;
+};
+
+/** Where the service is wanted: a map with a centred pin, place search, saved addresses and "request_service". */
+export function HomeScreen({ openedAfterSignIn = false }: Props) {
+  const [vm] = useState(() => getItInstance.get(HomeViewModel));
+  useNotifier(vm);
+  // The bell, its badge and the saved addresses follow the shared state.
+  const base = useBaseViewModel();
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    vm.start(openedAfterSignIn);
+    return () => vm.dispose();
+    // The start sequence runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  // The home screen is never popped by going back: back offers to close the app.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        vm.onBackPressed();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [vm]),
+  );
+
+  const icon = useMemo<MarkerIcon>(() => ({ source: pinImage, width: w(70), height: w(70) * PIN_ASPECT }), []);
+  const onMapCreated = useCallback((controller: MapController) => vm.onMapCreated(controller, icon), [vm, icon]);
+  const onCameraMove = useCallback((camera: Parameters<HomeViewModel['onCameraMove']>[0]) => vm.onCameraMove(camera), [vm]);
+  const markers = [...vm.markers.values()];
+
+  return (
+    <View style={styles.root}>
+      {/* The home screen reads left to right in both languages. */}
+      <View style={styles.ltr}>
+        <MyAppBar
+          titleKey="select_location"
+          leading={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('open_menu')}
+              onPress={() => setDrawerOpen(true)}
+              style={styles.menuButton}
+            >
+              <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessible={false} />
+            </Pressable>
+          }
+          actions={
+            base.isUserLoggedIn ? <NotificationBell count={base.notificationsCount} onPress={() => vm.openNotifications()} /> : null
+          }
+        />
+        <View style={styles.body}>
+          <AppMapView
+            style={StyleSheet.absoluteFill}
+            initialCameraPosition={vm.initialCameraPosition}
+            mapType={vm.isSatellite ? 'satellite' : 'normal'}
+            markers={markers}
+            settings={MAP_SETTINGS}
+            onMapCreated={onMapCreated}
+            onCameraMove={onCameraMove}
+            accessibilityLabel={t('map')}
+          />
+          <View style={styles.mapButtons} pointerEvents="box-none">
+            <MapButtons
+              isSatellite={vm.isSatellite}
+              onChangeMapType={() => vm.changeMapType()}
+              onMyLocation={() => void vm.onMyLocationPressed()}
+            />
+          </View>
+          <View style={styles.requestButton}>
+            <CustomButton
+              backgroundColor={ColorManager.primary}
+              textColor={ColorManager.white}
+              title={t('request_service')}
+              onPress={() => void vm.onRequestService()}
+              height={h(48)}
+            />
+          </View>
+          <View style={styles.search} pointerEvents="box-none">
+            <SearchBox vm={vm} addresses={base.customerAddresses} />
+          </View>
+        </View>
+      </View>
+      <MyDrawer isOpen={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ColorManager.scaffoldBackground },
+  ltr: { flex: 1, direction: 'ltr' },
+  body: { flex: 1, overflow: 'hidden' },
+  menuButton: { width: r(52), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: r(26), height: r(26) },
+  search: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 3 },
+  mapButtons: { position: 'absolute', end: w(14), bottom: h(92) },
+  requestButton: { position: 'absolute', start: w(24), end: w(24), bottom: h(24) },
+});

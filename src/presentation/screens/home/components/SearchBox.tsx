@@ -1,0 +1,173 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { h, r, w } from '../../../../app/scale';
+import type { CustomerAddress } from '../../../../domain/entities/CustomerAddress';
+import { useNotifier } from '../../../base/ChangeNotifier';
+import { ColorManager } from '../../../resources/ColorManager';
+import { FontConstants } from '../../../resources/FontManager';
+import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
+import type { HomeViewModel } from '../HomeViewModel';
+import { ProgressLine } from './ProgressLine';
+
+const searchIcon = require('../../../../../assets/images/ic_search.png');
+const closeIcon = require('../../../../../assets/images/ic_close.png');
+const pinDropIcon = require('../../../../../assets/images/ic_pin_drop.png');
+
+// A tap on a row first takes the focus from the field; the panels wait that long before they go,
+// so the tap still lands on its row.
+const BLUR_GRACE_MS = 250;
+
+type Props = { vm: HomeViewModel; addresses: readonly CustomerAddress[] };
+
+/** The place search over the map: the field, the saved addresses while it has focus, and the suggestions above them. */
+export function SearchBox({ vm, addresses }: Props) {
+  useNotifier(vm);
+  const { t } = useTranslation();
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  // Choosing a suggestion or an address takes the focus away in the view model; the field follows.
+  useEffect(() => {
+    if (!vm.isSearchFocused) input.current?.blur();
+  }, [vm.isSearchFocused]);
+
+  const onFocus = () => {
+    clearTimeout(blurTimer.current);
+    if (!vm.isSearchFocused) vm.changeSearchTextFieldFocus(true);
+  };
+  const onBlur = () => {
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => vm.changeSearchTextFieldFocus(false), BLUR_GRACE_MS);
+  };
+
+  const showAddresses = vm.isSearchFocused && addresses.length > 0;
+
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <View style={styles.field}>
+        <Image source={searchIcon} style={styles.searchIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} />
+        <TextInput
+          ref={input}
+          value={vm.searchText}
+          onChangeText={(text) => vm.onSearchTextChanged(text)}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          accessibilityLabel={t('search_for_a_place')}
+          keyboardType="default"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={[getRegularStyle(ColorManager.black, 15, FontConstants.fontFamily), styles.input]}
+        />
+        {vm.searchText !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('clear_search')}
+            onPress={() => vm.onSearchTextChanged('')}
+            hitSlop={8}
+          >
+            <Image source={closeIcon} style={styles.clearIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.panels} pointerEvents="box-none">
+        {showAddresses ? (
+          <View style={styles.panel} accessibilityLabel={t('saved_addresses')} accessibilityRole="list">
+            <FlatList
+              data={addresses}
+              keyExtractor={(item, index) => `${item.id ?? 'new'}-${index}`}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={Separator}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => vm.selectSavedAddress(item)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text style={getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily)} numberOfLines={1}>
+                    {`${item.cityName ?? ''}, ${item.countryName ?? ''}`}
+                  </Text>
+                  <Text style={getRegularStyle(ColorManager.darkGrey, 12, FontConstants.fontFamily)} numberOfLines={2}>
+                    {item.addressLine1 ?? ''}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        ) : null}
+        {vm.isShowingPredictions ? (
+          <View style={[styles.panel, styles.results]} accessibilityLabel={t('search_results')} accessibilityRole="list">
+            {vm.isFetchingPredictions ? <ProgressLine /> : null}
+            <FlatList
+              data={vm.predictions}
+              keyExtractor={(item) => item.placeId}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={Separator}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => void vm.selectPrediction(item)}
+                  style={({ pressed }) => [styles.row, styles.predictionRow, pressed && styles.pressed]}
+                >
+                  <Image source={pinDropIcon} style={styles.pinDrop} tintColor={ColorManager.primary} contentFit="contain" accessible={false} />
+                  <Text
+                    style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.predictionText]}
+                    numberOfLines={2}
+                  >
+                    {item.fullText}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: w(12), marginTop: h(12) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: h(46),
+    paddingHorizontal: w(12),
+    borderRadius: r(10),
+    backgroundColor: ColorManager.white,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  searchIcon: { width: r(20), height: r(20) },
+  clearIcon: { width: r(18), height: r(18) },
+  input: { flex: 1, height: '100%', paddingHorizontal: w(8), writingDirection: 'auto' },
+  panels: { marginTop: h(6) },
+  panel: {
+    maxHeight: h(260),
+    borderRadius: r(10),
+    backgroundColor: ColorManager.white,
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // The suggestions lie over the saved addresses.
+  results: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 2 },
+  row: { paddingHorizontal: w(14), paddingVertical: h(10), gap: h(2) },
+  predictionRow: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  predictionText: { flex: 1 },
+  pinDrop: { width: r(22), height: r(22) },
+  pressed: { backgroundColor: ColorManager.lightGrey },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: ColorManager.drawerDividerGrey, marginHorizontal: w(10) },
+});
