@@ -10,6 +10,7 @@ import { getNavigationTheme } from '../presentation/resources/ThemeManager';
 import { RouteGenerator, type PageRoute } from '../presentation/resources/RouteGenerator';
 import { routeTable } from '../presentation/resources/routeTable';
 import { AppNavigator, navigatorKey } from './AppNavigator';
+import { onAppLifecycleChange } from './customer_session/onAppLifecycleChange';
 import { AppPreferences } from './AppPreferences';
 import { getItInstance } from './di';
 import { _getInitialRoute } from './initialRoute';
@@ -57,6 +58,7 @@ export function MyApp() {
     restore();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') restore();
+      onAppLifecycleChange(state);
     });
     return () => subscription.remove();
   }, [preferences]);
