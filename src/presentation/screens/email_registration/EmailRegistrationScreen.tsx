@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
@@ -13,6 +13,9 @@ import { SignInLayout } from '../login/components/SignInLayout';
 import { EmailRegistrationViewModel } from './EmailRegistrationViewModel';
 
 type Props = { arguments?: Record<string, unknown> };
+
+// A browser's e-mail input strips spaces before the checks see them, so the web build keeps a plain field.
+const emailKeyboard: TextInputProps = Platform.select({ web: {}, default: { keyboardType: 'email-address' } });
 
 /** Asks a customer who signed in without an e-mail on record for one. */
 export function EmailRegistrationScreen({ arguments: args }: Props) {
@@ -46,7 +49,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
         placeholder={t('email')}
         placeholderTextColor={ColorManager.grey}
         accessibilityLabel={t('email')}
-        keyboardType="email-address"
+        {...emailKeyboard}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"

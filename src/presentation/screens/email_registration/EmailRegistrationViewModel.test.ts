@@ -6,6 +6,7 @@ import type { UpdateCustomerObject } from '../../../data/model/requests/UpdateCu
 import { Failure } from '../../../data/network/Failure';
 import { testUser } from '../../../data/testing/makeTestPreferences';
 import { CustomerObject } from '../../../domain/entities/CustomerObject';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { makeSignInRegistry, topDialog } from '../login/testing/makeSignInRegistry';
 import { EmailRegistrationViewModel } from './EmailRegistrationViewModel';
 
@@ -84,6 +85,7 @@ describe('saving a good address', () => {
     expect(ctx.baseViewModel.currentUser?.name).toBe(email);
     expect(ctx.dialogs.isShowing).toBe(false);
     expect(ctx.navigator.calls).toEqual([navigation]);
+    expect(getItInstance.isRegistered(HomeViewModel)).toBe(!flow);
   });
 
   test('a failed update shows its message; the typed address stays and the stored user is unchanged', async () => {

@@ -2,6 +2,7 @@ import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
 import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
+import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { checkEmailValidation } from '../../../app/validation';
 import { mapCustomerUpdate } from '../../../data/mapper/mapCustomerUpdate';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
@@ -67,6 +68,7 @@ export class EmailRegistrationViewModel extends ChangeNotifier {
     if (isRequestServiceProcess) {
       this.navigator.pushReplacementNamed(Routes.userDevicesRoute);
     } else {
+      initHomeModule();
       this.navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
     }
   }

@@ -9,6 +9,7 @@ import { Failure } from '../../../data/network/Failure';
 import { testUser } from '../../../data/testing/makeTestPreferences';
 import type { UserObject } from '../../../domain/entities/UserObject';
 import { VerificationCodeUseCase } from '../../../domain/use_case/VerificationCodeUseCase';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { makeSignInRegistry, settle, topDialog } from '../login/testing/makeSignInRegistry';
 import { VerificationCodeViewModel } from './VerificationCodeViewModel';
 
@@ -144,6 +145,8 @@ describe('after the token call', () => {
     ctx.vm.onCodeChanged('1234');
     await ctx.vm.checkIfAccountActive(PHONE, isRequestServiceProcess);
     expect(ctx.navigator.calls).toEqual([{ params: undefined, ...navigation }]);
+    // The home screen's services are in place before it is opened.
+    expect(getItInstance.isRegistered(HomeViewModel)).toBe(navigation.name === 'homeScreenSignedIn');
     expect(ctx.dialogs.isShowing).toBe(false);
     expect(ctx.preferences.isUserLoggedIn()).toBe(true);
     expect(ctx.preferences.isSessionOpened()).toBe(false);

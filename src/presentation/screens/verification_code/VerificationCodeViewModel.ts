@@ -1,5 +1,6 @@
 import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
+import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { Dialogs } from '../../../app/Dialogs';
 import { replaceArabicNumber } from '../../../app/textUtils';
 import type { LoginRequest } from '../../../data/model/requests/LoginRequest';
@@ -107,6 +108,7 @@ export class VerificationCodeViewModel extends ChangeNotifier {
       this.navigator.pushReplacementNamed(Routes.userDevicesRoute);
     } else {
       // The home screen opened this way does not store the user a second time.
+      initHomeModule();
       this.navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
     }
   }
