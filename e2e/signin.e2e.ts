@@ -58,11 +58,18 @@ async function storedFlags(page: Page) {
   }));
 }
 
-/** After a relaunch neither the language screen nor the login screen comes back. */
-async function checkNextStartSkipsLogin(ctx: JourneyContext, t: Texts) {
+/** The home screen, with or without the bell of a signed-in customer, and no way back to sign-in. */
+async function seeHome(page: Page, t: Texts, isSignedIn: boolean) {
+  await see(page.getByRole('button', { name: t.request_service }), 30000);
+  const bells = await page.getByRole('button', { name: t.notifications }).count();
+  check(isSignedIn ? bells > 0 : bells === 0, isSignedIn ? 'a signed-in customer has the bell' : 'a guest has no bell');
+  check((await page.getByRole('button', { name: t.back, exact: true }).count()) === 0, 'home offers no way back');
+}
+
+/** After a relaunch the home screen comes up at once: neither the language nor the login screen. */
+async function checkNextStartSkipsLogin(ctx: JourneyContext, t: Texts, isSignedIn: boolean) {
   await ctx.restart();
-  // The home screen's own controls belong to its journeys; here it is enough that sign-in is not asked again.
-  await ctx.page.waitForTimeout(1500);
+  await seeHome(ctx.page, t, isSignedIn);
   check((await ctx.page.getByRole('button', { name: t.next, exact: true }).count()) === 0, 'the login screen came back');
   check((await ctx.page.getByRole('button', { name: ar.arabic_text }).count()) === 0, 'the language screen came back');
 }
@@ -114,7 +121,7 @@ export const journeys: Journey[] = [
       await closeDialog(page, t, t.enter_valid_email_error_msg, t.alert);
       await email.fill('sara.alqahtani@example.com');
       await save.click();
-      await gone(page.getByRole('textbox', { name: t.email }));
+      await seeHome(page, t, true);
 
       const customers = await ctx.control<{ mobileNumber: string; email: string }[]>('GET', '/customers');
       const sara = customers.find((c) => c.mobileNumber === `00966${WITHOUT_EMAIL}`);
@@ -123,7 +130,7 @@ export const journeys: Journey[] = [
       check(stored.isUserLoggedIn, 'the customer should be stored as signed in');
       check(stored.user?.includes('sara.alqahtani@example.com'), 'the stored user should carry the new e-mail');
       check(!stored.user?.includes('"token"'), 'the access token stays out of the plain preferences');
-      await checkNextStartSkipsLogin(ctx, t);
+      await checkNextStartSkipsLogin(ctx, t, true);
     },
   },
   {
@@ -174,10 +181,10 @@ export const journeys: Journey[] = [
       check(!(await storedFlags(page)).isUserLoggedIn, 'a failed sign-in stores nobody');
 
       await login.click();
-      await gone(codeField);
+      await seeHome(page, t, true);
       const stored = await storedFlags(page);
       check(stored.isUserLoggedIn && stored.user?.includes('ahmed.alharbi@example.com'), 'signed in with the e-mail on record');
-      await checkNextStartSkipsLogin(ctx, t);
+      await checkNextStartSkipsLogin(ctx, t, true);
     },
   },
   {
@@ -220,10 +227,10 @@ export const journeys: Journey[] = [
       const t = en;
       await chooseLanguage(page, t);
       await page.getByRole('button', { name: t.skip_now }).click();
-      await gone(page.getByRole('button', { name: t.next, exact: true }));
+      await seeHome(page, t, false);
       const stored = await storedFlags(page);
       check(stored.isSessionOpened && !stored.isUserLoggedIn && stored.user === null, 'a guest session without a user');
-      await checkNextStartSkipsLogin(ctx, t);
+      await checkNextStartSkipsLogin(ctx, t, false);
     },
   },
 ];
