@@ -202,7 +202,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'English: e-mail registration, and the back arrows return to the code and login screens',
+    name: 'English: e-mail registration; the back arrows return to the code and login screens, and no further',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
@@ -217,6 +217,10 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.back }).click();
       await see(page.getByRole('textbox', { name: t.code }));
       await page.getByRole('button', { name: t.back }).click();
+      await see(page.getByRole('textbox', { name: t.mobile_number }));
+      // On a phone this arrow closes the app; a browser tab has nothing to close.
+      await page.getByRole('button', { name: t.back }).click();
+      await page.waitForTimeout(500);
       await see(page.getByRole('textbox', { name: t.mobile_number }));
     },
   },

@@ -1,3 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
 import { left, right } from '../../app/Either';
 import { setLocale, tr } from '../../app/i18n';
 import type { UserDevice } from '../../data/model/responses/UserDevice';
@@ -5,6 +8,7 @@ import { Failure } from '../../data/network/Failure';
 import { testUser } from '../../data/testing/makeTestPreferences';
 import type { CustomerAddress } from '../../domain/entities/CustomerAddress';
 import { makeSignInRegistry, settle } from '../screens/login/testing/makeSignInRegistry';
+import { useBaseViewModel } from './BaseViewModel';
 
 const mapAddress = (): CustomerAddress => ({ id: 0, addressLine1: 'Olaya St, Riyadh', isNewAddress: true });
 
@@ -221,5 +225,22 @@ describe('the signed-in customer', () => {
   test('reading the selected address before one was chosen is refused', async () => {
     const { baseViewModel: vm } = await makeSignInRegistry({});
     expect(() => vm.selectedCustomerAddress).toThrow(/before an address was chosen/);
+  });
+});
+
+describe('useBaseViewModel', () => {
+  test('screens that observe the shared state re-render when it announces a change', async () => {
+    const { baseViewModel: vm } = await makeSignInRegistry({});
+    const Count = () => createElement(Text, null, `count ${useBaseViewModel((base) => base.notificationsCount)}`);
+    const User = () => createElement(Text, null, `user ${useBaseViewModel().currentUser?.id ?? 'none'}`);
+    render(createElement(View, null, createElement(Count), createElement(User)));
+    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(screen.getByText('user none')).toBeTruthy();
+    await act(async () => {
+      await vm.setCurrentUser(testUser);
+      vm.setNotificationsCount(4);
+    });
+    expect(screen.getByText('count 4')).toBeTruthy();
+    expect(screen.getByText('user 00966501234567')).toBeTruthy();
   });
 });
