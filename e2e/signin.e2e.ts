@@ -61,8 +61,14 @@ async function storedFlags(page: Page) {
 /** The home screen, with or without the bell of a signed-in customer, and no way back to sign-in. */
 async function seeHome(page: Page, t: Texts, isSignedIn: boolean) {
   await see(page.getByRole('button', { name: t.request_service }), 30000);
-  const bells = await page.getByRole('button', { name: t.notifications }).count();
-  check(isSignedIn ? bells > 0 : bells === 0, isSignedIn ? 'a signed-in customer has the bell' : 'a guest has no bell');
+  const bell = page.getByRole('button', { name: t.notifications });
+  if (isSignedIn) {
+    await see(bell);
+  } else {
+    // Give a bell that should not be there the time it would take to appear.
+    await page.waitForTimeout(1000);
+    check((await bell.count()) === 0, 'a guest has no bell');
+  }
   check((await page.getByRole('button', { name: t.back, exact: true }).count()) === 0, 'home offers no way back');
 }
 
