@@ -120,7 +120,7 @@ describe('service requests', () => {
   describe('photo upload', () => {
     const upload = async (bytes: Uint8Array, part = 'SymptomImage', t = token) => {
       const form = new FormData();
-      form.append(part, new Blob([bytes]), 'IMG_0001.jpg');
+      form.append(part, new Blob([Buffer.from(bytes)]), 'IMG_0001.jpg');
       const res = await fetch(`${s.url}${UPLOAD}`, { method: 'POST', body: form, headers: { AutheticationToken: t } });
       return res.json();
     };

@@ -1,0 +1,70 @@
+import { DEMO, SandboxClient } from '../testClient';
+
+/** Reads server-sent events until `count` messages have arrived. */
+async function readMessages(url: string, count: number, opened: () => Promise<void>): Promise<unknown[]> {
+  const controller = new AbortController();
+  const res = await fetch(url, { signal: controller.signal });
+  expect(res.headers.get('content-type')).toContain('text/event-stream');
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  const messages: unknown[] = [];
+  let buffer = '';
+  let isOpen = false;
+  while (messages.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    buffer += decoder.decode(value, { stream: true });
+    if (!isOpen && buffer.includes(': connected')) {
+      isOpen = true;
+      await opened();
+    }
+    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+      const event = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      const data = event.split('\n').find((l) => l.startsWith('data: '));
+      if (data) messages.push(JSON.parse(data.slice(6)));
+    }
+  }
+  controller.abort();
+  return messages;
+}
+
+describe('web push channel', () => {
+  let s: SandboxClient;
+  beforeEach(async () => {
+    s = await SandboxClient.start();
+  });
+  afterEach(() => s.close());
+
+  it('delivers a control message to the stream of a registered customer, and holds messages sent before it opens', async () => {
+    const token = await s.signIn(DEMO);
+    const registrationId = 'web-00112233445566778899aabbccddeeff';
+    await s.post('/ZemvoApi/api/MobileRegistrationId/AddMobileRegistrationId', { Id: 0, MobileNumber: DEMO, RegistrationId: registrationId }, { token });
+    const early = await s.control('POST', '/push', { mobileNumber: DEMO, notification: { title: 'Early', body: 'Held' }, data: { ServiceRequestId: '24000101' } });
+    expect(early.body).toMatchObject({ delivered: 0, queued: 1 });
+
+    const messages = await readMessages(`${s.url}/push/stream?token=${registrationId}`, 2, async () => {
+      const sent = await s.control('POST', '/push', {
+        registrationId,
+        notification: { title: 'Technician on the way', body: 'Arriving in 30 minutes' },
+        data: { ServiceRequestId: '24000102' },
+        addToInbox: false,
+      });
+      expect(sent.body).toMatchObject({ delivered: 1, queued: 0, messageId: expect.any(String) });
+    });
+    expect(messages).toEqual([
+      expect.objectContaining({ notification: { title: 'Early', body: 'Held' }, data: { ServiceRequestId: '24000101' } }),
+      expect.objectContaining({ messageId: expect.any(String), notification: { title: 'Technician on the way', body: 'Arriving in 30 minutes' }, data: { ServiceRequestId: '24000102' } }),
+    ]);
+    const channels = (await s.control('GET', '/push/registrations')).body.channels;
+    expect(channels).toEqual([expect.objectContaining({ token: registrationId, waiting: 0 })]);
+  });
+
+  it('files a pushed message in the inbox when asked, and refuses a push without a receiver', async () => {
+    const token = await s.signIn(DEMO);
+    await s.post('/ZemvoApi/api/MobileRegistrationId/AddMobileRegistrationId', { Id: 0, MobileNumber: DEMO, RegistrationId: 'web-inbox-token' }, { token });
+    await s.control('POST', '/push', { mobileNumber: DEMO, notification: { title: 'Hello', body: 'World' }, data: { ServiceRequestId: '1' }, addToInbox: true });
+    expect((await s.get('/ZemvoApi/api/Notification/GetNotReadNotificationsCount', { token })).body).toEqual({ Data: 9 });
+    expect((await s.control('POST', '/push', { notification: { title: 'x' } })).status).toBe(400);
+  });
+});

@@ -1,0 +1,76 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO, SandboxClient } from './testClient';
+
+describe('the sandbox server', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves the web app with index.html for unknown pages, never for service paths', async () => {
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    const s = await SandboxClient.start({ webRoot: dir });
+    try {
+      for (const page of ['/', '/notificationsScreen', '/deep/link?x=1']) {
+        const answer = await s.get(page);
+        expect([answer.status, answer.text]).toEqual([200, '<!doctype html><title>app</title>']);
+      }
+      expect((await s.get('/app.js')).text).toBe('console.log(1)');
+      for (const path of ['/ZemvoApi/api/Nothing', '/images/none.png', '/__control/none']) {
+        expect((await s.get(path)).status).toBe(404);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('keeps its state in the data file across restarts, without tokens in clear', async () => {
+    const dataFile = join(dir, 'state.json');
+    const first = await SandboxClient.start({ dataFile });
+    const token = await first.signIn(DEMO);
+    await first.post('/ZemvoApi/api/ServiceRequest/CancelRequest', { SRNumber: '24000101' }, { token });
+    await first.close();
+    expect(readFileSync(dataFile, 'utf8')).not.toContain(token);
+
+    const second = await SandboxClient.start({ dataFile });
+    try {
+      const listed = await second.get('/ZemvoApi/api/ServiceRequest/GetUserRequests', { token });
+      expect(listed.body.Data.find((r: { sr_num: string }) => r.sr_num === '24000101').sr_stat_id).toBe('Cancelled');
+      await second.control('POST', '/reset');
+      expect(JSON.parse(readFileSync(dataFile, 'utf8')).tokens).toEqual([]);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('draws the catalogue pictures as PNG and SVG', async () => {
+    const s = await SandboxClient.start();
+    try {
+      const png = await fetch(`${s.url}/images/device_ac.png`);
+      expect(png.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      const svg = await s.get('/images/icon_repair.svg');
+      expect(svg.text).toMatch(/^<svg /);
+      expect((await s.get('/images/device_toaster.png')).status).toBe(404);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('allows browsers on loopback origins only', async () => {
+    const s = await SandboxClient.start();
+    try {
+      const local = await fetch(`${s.url}/ZemvoApi/api/ServiceRequest/GetUserRequests`, { method: 'OPTIONS', headers: { origin: 'http://localhost:8081' } });
+      expect([local.status, local.headers.get('access-control-allow-origin')]).toEqual([204, 'http://localhost:8081']);
+      expect(local.headers.get('access-control-allow-headers')).toContain('AutheticationToken');
+      const foreign = await fetch(`${s.url}/ZemvoApi/api/ServiceRequest/GetUserRequests`, { headers: { origin: 'https://example.com' } });
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await s.close();
+    }
+  });
+});
