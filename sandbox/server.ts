@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
@@ -55,7 +55,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     quiet: options.quiet,
     seedDir: options.seedDir,
   });
-  const uploadDir = mkdtempSync(join(tmpdir(), 'after-sales-sandbox-uploads-'));
+  // Photos live as long as the state that refers to them: beside the data file, else in a temporary folder.
+  const keptUploads = options.dataFile ? `${resolve(options.dataFile)}.uploads` : undefined;
+  if (keptUploads) mkdirSync(keptUploads, { recursive: true });
+  const uploadDir = keptUploads ?? mkdtempSync(join(tmpdir(), 'after-sales-sandbox-uploads-'));
   const faults = new FaultTable();
   const deps: Deps = { state, faults, uploadDir };
   const push = new PushHub(state);
@@ -118,7 +121,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     async close() {
       await app.close();
       state.saveNow();
-      rmSync(uploadDir, { recursive: true, force: true });
+      if (!keptUploads) rmSync(uploadDir, { recursive: true, force: true });
     },
   };
 }

@@ -46,6 +46,8 @@ describe('place search and reverse geocoding', () => {
   it.each([
     ['a Riyadh district in English', '24.6910,46.6860', 'en', ['Al Olaya', 'Riyadh', 'Saudi Arabia']],
     ['the same district in Arabic', '24.6910,46.6860', 'ar', ['العليا', 'الرياض', 'المملكة العربية السعودية']],
+    ['the position the browser journeys use', '24.7136,46.6753', 'en', ['Al Olaya', 'Riyadh', 'Saudi Arabia']],
+    ['a district spanning several areas', '24.7630,46.6410', 'en', ['King Abdullah Financial District', 'Riyadh', 'Saudi Arabia']],
     ['a town outside the city table', '26.6100,37.9200', 'en', ['Old Town', 'Al Ula', 'Saudi Arabia']],
     ['open desert', '22.859493,44.7130138', 'en', [undefined, undefined, 'Saudi Arabia']],
   ])('reverse-geocodes %s', async (_, latlng, language, [area, city, country]) => {
