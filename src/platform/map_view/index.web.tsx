@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { currentLocale } from '../../app/i18n';
-import { arabianGulf, redSea, saudiCities, saudiOutline, type GeoPoint } from './saudiGeography';
+import { arabianGulf, redSea, saudiCities, saudiOutline, type GeoCity, type GeoPoint } from './saudiGeography';
 import type { CameraPosition, MapController, MapType, MapViewProps } from './types';
-import { fromScreen, gridStep, interpolate, panBy, toScreen, zoomAbout, type Point, type Size } from './webMercator';
+import { fromScreen, gridStep, interpolate, metresPerPixel, panBy, toScreen, zoomAbout, type Point, type Size } from './webMercator';
 
 export type {
   CameraPosition,
@@ -27,6 +27,7 @@ const MAJOR_CITIES = new Set(['Riyadh', 'Jeddah', 'Makkah', 'Madinah', 'Dammam']
 type Palette = {
   otherLand: string;
   land: string;
+  urban: string;
   border: string;
   sea: string;
   grid: string;
@@ -39,6 +40,7 @@ const palettes: Record<MapType, Palette> = {
   normal: {
     otherLand: '#E9E5DC',
     land: '#F7F1E3',
+    urban: '#ECE6D6',
     border: '#A08A68',
     sea: '#AAD3F2',
     grid: 'rgba(0,0,0,0.07)',
@@ -49,6 +51,7 @@ const palettes: Record<MapType, Palette> = {
   satellite: {
     otherLand: '#3E3B2E',
     land: '#8C7450',
+    urban: '#9C8A72',
     border: '#E8D9B0',
     sea: '#0E2D48',
     grid: 'rgba(255,255,255,0.12)',
@@ -75,6 +78,27 @@ function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: n
   const dLng = (b.longitude - a.longitude) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
   return 12742 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+type CityMark = { city: GeoCity; at: Point; dot: number; showLabel: boolean };
+
+/** The cities in view, with their names where a name does not run into one already placed (the list's order decides). */
+function cityMarks(camera: CameraPosition, size: Size, arabic: boolean): CityMark[] {
+  const placed: { left: number; right: number; top: number; bottom: number }[] = [];
+  const marks: CityMark[] = [];
+  for (const city of saudiCities) {
+    if (camera.zoom < 5.5 && !MAJOR_CITIES.has(city.nameEn)) continue;
+    const at = toScreen(city, camera, size);
+    if (at.x < -100 || at.y < -40 || at.x > size.width + 100 || at.y > size.height + 40) continue;
+    const dot = city.isCapital ? 5 : 3.5;
+    const fontSize = city.isCapital ? 13 : 12;
+    const half = ((arabic ? city.nameAr : city.nameEn).length * fontSize * 0.3) + 4;
+    const box = { left: at.x - half, right: at.x + half, top: at.y - dot - 4 - fontSize, bottom: at.y - dot };
+    const clear = placed.every((b) => box.right < b.left || box.left > b.right || box.bottom < b.top || box.top > b.bottom);
+    if (clear) placed.push(box);
+    marks.push({ city, at, dot, showLabel: clear });
+  }
+  return marks;
 }
 
 function GridLines({ camera, size, color }: { camera: CameraPosition; size: Size; color: string }) {
@@ -299,36 +323,38 @@ export function AppMapView(props: MapViewProps) {
               strokeWidth={1.5}
               strokeDasharray="6 3"
             />
+            {saudiCities.map((c) => {
+              const p = toScreen(c, camera, size);
+              const radius = (c.radiusKm * 1000) / metresPerPixel(c.latitude, camera.zoom);
+              if (radius < 2) return null;
+              if (p.x + radius < 0 || p.y + radius < 0 || p.x - radius > size.width || p.y - radius > size.height) return null;
+              return <circle key={`u-${c.nameEn}`} cx={p.x} cy={p.y} r={radius} fill={palette.urban} />;
+            })}
             <GridLines camera={camera} size={size} color={palette.grid} />
             {camera.zoom < 6.5 ? (
               <CountryLabel camera={camera} size={size} palette={palette} arabic={arabic} />
             ) : null}
-            {saudiCities
-              .filter((c) => camera.zoom >= 5.5 || MAJOR_CITIES.has(c.nameEn))
-              .map((c) => {
-                const p = toScreen(c, camera, size);
-                if (p.x < -100 || p.y < -40 || p.x > size.width + 100 || p.y > size.height + 40) return null;
-                const dot = c.isCapital ? 5 : 3.5;
-                return (
-                  <g key={c.nameEn}>
-                    <circle cx={p.x} cy={p.y} r={dot} fill={palette.city} stroke={palette.halo} strokeWidth={1.5} />
-                    <text
-                      x={p.x}
-                      y={p.y - dot - 4}
-                      textAnchor="middle"
-                      fontSize={c.isCapital ? 13 : 12}
-                      fontWeight={c.isCapital ? 700 : 500}
-                      fontFamily="sans-serif"
-                      fill={palette.label}
-                      stroke={palette.halo}
-                      strokeWidth={3}
-                      paintOrder="stroke"
-                    >
-                      {arabic ? c.nameAr : c.nameEn}
-                    </text>
-                  </g>
-                );
-              })}
+            {cityMarks(camera, size, arabic).map(({ city, at, dot, showLabel }) => (
+              <g key={city.nameEn}>
+                <circle cx={at.x} cy={at.y} r={dot} fill={palette.city} stroke={palette.halo} strokeWidth={1.5} />
+                {showLabel ? (
+                  <text
+                    x={at.x}
+                    y={at.y - dot - 4}
+                    textAnchor="middle"
+                    fontSize={city.isCapital ? 13 : 12}
+                    fontWeight={city.isCapital ? 700 : 500}
+                    fontFamily="sans-serif"
+                    fill={palette.label}
+                    stroke={palette.halo}
+                    strokeWidth={3}
+                    paintOrder="stroke"
+                  >
+                    {arabic ? city.nameAr : city.nameEn}
+                  </text>
+                ) : null}
+              </g>
+            ))}
           </svg>
         ) : null}
         {ready && camera.zoom >= 8 ? (
@@ -336,7 +362,7 @@ export function AppMapView(props: MapViewProps) {
             aria-hidden="true"
             style={{
               position: 'absolute',
-              top: 8,
+              bottom: 4,
               left: 8,
               padding: '3px 8px',
               borderRadius: 10,
@@ -394,7 +420,8 @@ function CountryLabel({
   palette: Palette;
   arabic: boolean;
 }) {
-  const p = toScreen({ latitude: 23.4, longitude: 45.6 }, camera, size);
+  // In the empty south, clear of the cities and of where the map opens.
+  const p = toScreen({ latitude: 20.3, longitude: 45.8 }, camera, size);
   return (
     <text
       x={p.x}

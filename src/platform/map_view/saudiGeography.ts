@@ -43,30 +43,38 @@ export const arabianGulf: readonly GeoPoint[] = [
   [50.8, 28.9], [50.1, 30.1], [48.8, 30.0], [48.0, 30.0],
 ];
 
-export type GeoCity = { nameEn: string; nameAr: string; latitude: number; longitude: number; isCapital?: boolean };
+/** `radiusKm`: roughly how far the built-up area reaches from the centre. */
+export type GeoCity = {
+  nameEn: string;
+  nameAr: string;
+  latitude: number;
+  longitude: number;
+  radiusKm: number;
+  isCapital?: boolean;
+};
 
 export const saudiCities: readonly GeoCity[] = [
-  { nameEn: 'Riyadh', nameAr: 'الرياض', latitude: 24.7136, longitude: 46.6753, isCapital: true },
-  { nameEn: 'Jeddah', nameAr: 'جدة', latitude: 21.4858, longitude: 39.1925 },
-  { nameEn: 'Makkah', nameAr: 'مكة المكرمة', latitude: 21.3891, longitude: 39.8579 },
-  { nameEn: 'Madinah', nameAr: 'المدينة المنورة', latitude: 24.5247, longitude: 39.5692 },
-  { nameEn: 'Dammam', nameAr: 'الدمام', latitude: 26.4207, longitude: 50.0888 },
-  { nameEn: 'Khobar', nameAr: 'الخبر', latitude: 26.2172, longitude: 50.1971 },
-  { nameEn: 'Dhahran', nameAr: 'الظهران', latitude: 26.2361, longitude: 50.0393 },
-  { nameEn: 'Jubail', nameAr: 'الجبيل', latitude: 27.0046, longitude: 49.646 },
-  { nameEn: 'Al Hofuf', nameAr: 'الهفوف', latitude: 25.3833, longitude: 49.5833 },
-  { nameEn: 'Taif', nameAr: 'الطائف', latitude: 21.2703, longitude: 40.4158 },
-  { nameEn: 'Tabuk', nameAr: 'تبوك', latitude: 28.3835, longitude: 36.5662 },
-  { nameEn: 'Buraidah', nameAr: 'بريدة', latitude: 26.326, longitude: 43.975 },
-  { nameEn: 'Unaizah', nameAr: 'عنيزة', latitude: 26.084, longitude: 43.993 },
-  { nameEn: 'Hail', nameAr: 'حائل', latitude: 27.5114, longitude: 41.69 },
-  { nameEn: 'Abha', nameAr: 'أبها', latitude: 18.2164, longitude: 42.5053 },
-  { nameEn: 'Khamis Mushait', nameAr: 'خميس مشيط', latitude: 18.3, longitude: 42.7333 },
-  { nameEn: 'Jazan', nameAr: 'جازان', latitude: 16.8892, longitude: 42.5511 },
-  { nameEn: 'Najran', nameAr: 'نجران', latitude: 17.4917, longitude: 44.1322 },
-  { nameEn: 'Al Baha', nameAr: 'الباحة', latitude: 20.0129, longitude: 41.4677 },
-  { nameEn: 'Yanbu', nameAr: 'ينبع', latitude: 24.0895, longitude: 38.0618 },
-  { nameEn: 'Sakaka', nameAr: 'سكاكا', latitude: 29.9697, longitude: 40.2064 },
-  { nameEn: 'Arar', nameAr: 'عرعر', latitude: 30.9753, longitude: 41.0381 },
-  { nameEn: 'Hafar Al-Batin', nameAr: 'حفر الباطن', latitude: 28.4328, longitude: 45.9708 },
+  { nameEn: 'Riyadh', nameAr: 'الرياض', latitude: 24.7136, longitude: 46.6753, radiusKm: 28, isCapital: true },
+  { nameEn: 'Jeddah', nameAr: 'جدة', latitude: 21.4858, longitude: 39.1925, radiusKm: 22 },
+  { nameEn: 'Makkah', nameAr: 'مكة المكرمة', latitude: 21.3891, longitude: 39.8579, radiusKm: 12 },
+  { nameEn: 'Madinah', nameAr: 'المدينة المنورة', latitude: 24.5247, longitude: 39.5692, radiusKm: 12 },
+  { nameEn: 'Dammam', nameAr: 'الدمام', latitude: 26.4207, longitude: 50.0888, radiusKm: 12 },
+  { nameEn: 'Khobar', nameAr: 'الخبر', latitude: 26.2172, longitude: 50.1971, radiusKm: 8 },
+  { nameEn: 'Dhahran', nameAr: 'الظهران', latitude: 26.2361, longitude: 50.0393, radiusKm: 6 },
+  { nameEn: 'Jubail', nameAr: 'الجبيل', latitude: 27.0046, longitude: 49.646, radiusKm: 8 },
+  { nameEn: 'Al Hofuf', nameAr: 'الهفوف', latitude: 25.3833, longitude: 49.5833, radiusKm: 9 },
+  { nameEn: 'Taif', nameAr: 'الطائف', latitude: 21.2703, longitude: 40.4158, radiusKm: 10 },
+  { nameEn: 'Tabuk', nameAr: 'تبوك', latitude: 28.3835, longitude: 36.5662, radiusKm: 9 },
+  { nameEn: 'Buraidah', nameAr: 'بريدة', latitude: 26.326, longitude: 43.975, radiusKm: 10 },
+  { nameEn: 'Unaizah', nameAr: 'عنيزة', latitude: 26.084, longitude: 43.993, radiusKm: 7 },
+  { nameEn: 'Hail', nameAr: 'حائل', latitude: 27.5114, longitude: 41.69, radiusKm: 8 },
+  { nameEn: 'Abha', nameAr: 'أبها', latitude: 18.2164, longitude: 42.5053, radiusKm: 7 },
+  { nameEn: 'Khamis Mushait', nameAr: 'خميس مشيط', latitude: 18.3, longitude: 42.7333, radiusKm: 8 },
+  { nameEn: 'Jazan', nameAr: 'جازان', latitude: 16.8892, longitude: 42.5511, radiusKm: 6 },
+  { nameEn: 'Najran', nameAr: 'نجران', latitude: 17.4917, longitude: 44.1322, radiusKm: 8 },
+  { nameEn: 'Al Baha', nameAr: 'الباحة', latitude: 20.0129, longitude: 41.4677, radiusKm: 5 },
+  { nameEn: 'Yanbu', nameAr: 'ينبع', latitude: 24.0895, longitude: 38.0618, radiusKm: 8 },
+  { nameEn: 'Sakaka', nameAr: 'سكاكا', latitude: 29.9697, longitude: 40.2064, radiusKm: 6 },
+  { nameEn: 'Arar', nameAr: 'عرعر', latitude: 30.9753, longitude: 41.0381, radiusKm: 6 },
+  { nameEn: 'Hafar Al-Batin', nameAr: 'حفر الباطن', latitude: 28.4328, longitude: 45.9708, radiusKm: 7 },
 ];

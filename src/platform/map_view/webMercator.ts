@@ -88,3 +88,8 @@ export function gridStep(zoom: number): number {
   const steps = [10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001, 0.0005, 0.0002, 0.0001];
   return steps.find((s) => s <= wanted) ?? steps[steps.length - 1];
 }
+
+/** Ground metres one screen pixel covers at `latitude` and `zoom`. */
+export function metresPerPixel(latitude: number, zoom: number): number {
+  return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
+}

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cityRow: { zIndex: 6 },
   label: { width: w(70) },
-  box: { flex: 1, height: h(40), borderRadius: r(6), backgroundColor: ColorManager.white },
+  box: { flex: 1, minWidth: 0, height: h(40), borderRadius: r(6), backgroundColor: ColorManager.white },
   fixedBox: { justifyContent: 'center', paddingHorizontal: w(10), backgroundColor: ColorManager.lightGrey },
   input: { paddingHorizontal: w(10), textAlign: 'auto' },
   list: { flex: 1, backgroundColor: ColorManager.white },

@@ -47,7 +47,7 @@ export function SearchBox({ vm, addresses }: Props) {
 
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <View style={styles.field}>
+      <View style={[styles.field, vm.isSearchFocused && styles.fieldFocused]}>
         <Image source={searchIcon} style={styles.searchIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} />
         <TextInput
           ref={input}
@@ -135,6 +135,8 @@ function Separator() {
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: w(12), marginTop: h(12) },
   field: {
+    borderWidth: 1.5,
+    borderColor: ColorManager.white,
     flexDirection: 'row',
     alignItems: 'center',
     height: h(46),
@@ -147,9 +149,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  // The card shows the focus; the field inside draws no ring of its own.
+  fieldFocused: { borderColor: ColorManager.primary },
   searchIcon: { width: r(20), height: r(20) },
   clearIcon: { width: r(18), height: r(18) },
-  input: { flex: 1, height: '100%', paddingHorizontal: w(8), writingDirection: 'auto' },
+  // A text input keeps its own width in a row unless it may shrink.
+  input: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: w(8), writingDirection: 'auto', outlineWidth: 0 },
   panels: { marginTop: h(6) },
   panel: {
     maxHeight: h(260),

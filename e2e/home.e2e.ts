@@ -1,0 +1,311 @@
+import type { Locator, Page } from 'playwright-core';
+import ar from '../assets/translations/ar-SA.json';
+import en from '../assets/translations/en-US.json';
+import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+
+type Texts = typeof en;
+
+// The sandbox's demo customer: saved addresses, unread notifications.
+const CUSTOMER = '500000001';
+const CUSTOMER_ID = `00966${CUSTOMER}`;
+const CUSTOMER_EMAIL = 'ahmed.alharbi@example.com';
+
+async function chooseLanguage(page: Page, t: Texts) {
+  await (await see(page.getByRole('button', { name: t === ar ? ar.arabic_text : en.english_text }))).click();
+  await see(page.getByRole('button', { name: t.next, exact: true }));
+}
+
+const theMap = (page: Page, t: Texts) => page.getByRole('application', { name: t.map });
+const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_for_a_place });
+
+/** From the language screen to the home map, signed in with the code the sandbox texted. */
+async function signIn(ctx: JourneyContext, t: Texts) {
+  const { page } = ctx;
+  await chooseLanguage(page, t);
+  await page.getByRole('textbox', { name: t.mobile_number }).fill(CUSTOMER);
+  await page.getByRole('button', { name: t.next, exact: true }).click();
+  const codeField = await see(page.getByRole('textbox', { name: t.code }));
+  const sms = await ctx.control<{ code: string }>('GET', `/sms/${CUSTOMER_ID}`);
+  await codeField.fill(sms.code);
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+  await see(theMap(page, t));
+}
+
+async function continueAsGuest(ctx: JourneyContext, t: Texts) {
+  await chooseLanguage(ctx.page, t);
+  await ctx.page.getByRole('button', { name: t.skip_now, exact: true }).click();
+  await see(theMap(ctx.page, t));
+}
+
+/** Where the map looks, as the map reports it. */
+async function camera(map: Locator) {
+  const [latitude, longitude, zoom] = await Promise.all(
+    ['data-latitude', 'data-longitude', 'data-zoom'].map(async (a) => Number(await map.getAttribute(a))),
+  );
+  return { latitude, longitude, zoom };
+}
+
+async function waitForCamera(map: Locator, near: { latitude: number; longitude: number }, zoom?: number) {
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const now = await camera(map);
+    const close = Math.abs(now.latitude - near.latitude) < 1e-4 && Math.abs(now.longitude - near.longitude) < 1e-4;
+    if (close && (zoom === undefined || Math.abs(now.zoom - zoom) < 0.01)) return now;
+    await map.page().waitForTimeout(100);
+  }
+  throw new Error(`the map did not arrive at ${JSON.stringify(near)}: ${JSON.stringify(await camera(map))}`);
+}
+
+/**
+ * The service-type screen comes with a later part of the app, so its route leads nowhere yet. This probe,
+ * installed into the running page, records every screen the app's navigator is asked for, with the address
+ * selected in the shared state at that moment. It reaches the navigator through the home screen's search
+ * box, whose view model holds both (the field is found by its label, the rest by property names).
+ */
+async function installNavigationProbe(page: Page, t: Texts) {
+  await see(searchField(page, t));
+  await page.evaluate((label) => {
+    type Base = { hasSelectedCustomerAddress: boolean; selectedCustomerAddress: unknown };
+    type Nav = { pushNamed: (name: string, params?: unknown) => void };
+    type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
+    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
+    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? (field![key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
+    const vm = fiber?.memoizedProps?.vm;
+    if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
+    const navigator = vm.ports.navigator;
+    const base = vm.baseViewModel;
+    const asked: { name: string; params?: unknown; address?: unknown }[] = [];
+    (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
+    const push = navigator.pushNamed.bind(navigator);
+    navigator.pushNamed = (name, params) => {
+      const address = base.hasSelectedCustomerAddress ? JSON.parse(JSON.stringify(base.selectedCustomerAddress)) : undefined;
+      asked.push({ name, params: name === 'selectAreaScreen' ? 'data' : params, address });
+      push(name, params);
+    };
+  }, t.search_for_a_place);
+}
+
+type Asked = { name: string; address?: Record<string, unknown> };
+
+async function askedScreens(page: Page): Promise<Asked[]> {
+  return page.evaluate(() => (window as unknown as { __askedScreens: Asked[] }).__askedScreens);
+}
+
+async function waitForAsked(page: Page, name: string): Promise<Asked> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const found = (await askedScreens(page)).filter((a) => a.name === name).pop();
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
+}
+
+async function searchAndPick(page: Page, t: Texts, text: string, row: string | RegExp) {
+  const field = searchField(page, t);
+  await field.click();
+  await field.fill(text);
+  const results = await see(page.getByRole('list', { name: t.search_results }));
+  const choice = await see(results.getByRole('button', { name: row }));
+  return choice;
+}
+
+/** The dialog on top: checks its title and message, then presses one of its buttons. */
+async function answerDialog(page: Page, texts: { title?: string; message: string }, button: string) {
+  const dialog = await see(page.getByRole('alertdialog'));
+  await see(dialog.getByText(texts.message, { exact: true }));
+  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await gone(page.getByRole('alertdialog'));
+}
+
+/** The page goes to the background and comes back, as when the customer switches apps. */
+async function sendToBackgroundAndBack(page: Page) {
+  const set = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await set('hidden');
+  await page.waitForTimeout(300);
+  await set('visible');
+}
+
+type SessionRecord = { session: { CurrentStage?: number; MobileNumber?: string } };
+
+async function receivedStages(ctx: JourneyContext, count: number): Promise<number[]> {
+  let stages: number[] = [];
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const sessions = await ctx.control<SessionRecord[]>('GET', `/sessions?mobileNumber=${CUSTOMER_ID}`);
+    stages = sessions.map((s) => s.session.CurrentStage ?? 0);
+    if (stages.length >= count) return stages;
+    await ctx.page.waitForTimeout(100);
+  }
+  return stages;
+}
+
+async function unreadCount(ctx: JourneyContext): Promise<number> {
+  const token = await ctx.page.evaluate(() => localStorage.getItem('secret:ACCESS_TOKEN'));
+  const res = await fetch(`${ctx.url}/ZemvoApi/api/Notification/GetNotReadNotificationsCount`, {
+    headers: { AutheticationToken: token ?? '', accept: 'application/json' },
+  });
+  return ((await res.json()) as { Data: number }).Data;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'signed-in customer: the bell, a searched place, one area to the service types, several areas to the area selection',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await signIn(ctx, t);
+      const map = theMap(page, t);
+      // The first location fix flies the camera to the customer.
+      await waitForCamera(map, { latitude: 24.7136, longitude: 46.6753 }, 17);
+
+      const bell = await see(page.getByRole('button', { name: t.notifications }));
+      const unread = await unreadCount(ctx);
+      check(unread > 0, 'the demo customer has unread notifications');
+      await see(bell.getByText(String(unread), { exact: true }));
+      check((await layoutDirection(map)) === 'ltr', 'the home map reads left to right');
+      await screenshot('home-map-en');
+
+      await installNavigationProbe(page, t);
+      // The saved addresses show while the search field has focus.
+      await searchField(page, t).click();
+      const saved = await see(page.getByRole('list', { name: t.saved_addresses }));
+      await see(saved.getByText('Riyadh, Saudi Arabia', { exact: true }));
+
+      const kingdom = await searchAndPick(page, t, 'Kingdom', /Kingdom Centre/);
+      await screenshot('home-search-en');
+      await kingdom.click();
+      await waitForCamera(map, { latitude: 24.7114, longitude: 46.6744 }, 17);
+      check(
+        ((await searchField(page, t).inputValue()) ?? '').startsWith('Kingdom Centre'),
+        'the chosen place is written in the search field',
+      );
+      await gone(page.getByRole('list', { name: t.search_results }));
+
+      await page.getByRole('button', { name: t.request_service, exact: true }).click();
+      const oneArea = await waitForAsked(page, '/serviceTypeScreen');
+      const line = `${CUSTOMER_ID} - Saudi Arabia - Riyadh - Al Olaya - ${CUSTOMER_EMAIL}`;
+      check(oneArea.address?.addressLine1 === line, `one area gives the new address: ${JSON.stringify(oneArea.address)}`);
+      check(oneArea.address?.isNewAddress === true && oneArea.address?.area === 'Al Olaya', 'a new address in Al Olaya');
+      check((await page.getByRole('alertdialog').count()) === 0, 'no pop-up is left over');
+
+      // A place the service splits into several areas: the customer picks one by hand.
+      const district = await searchAndPick(page, t, 'King Fahd', /King Fahd District/);
+      await district.click();
+      await waitForCamera(map, { latitude: 24.735, longitude: 46.67 }, 17);
+      await page.getByRole('button', { name: t.request_service, exact: true }).click();
+      await waitForAsked(page, 'selectAreaScreen');
+      const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
+      check((await city.inputValue()) === 'Riyadh', 'the city of the answer is filled in');
+      const areas = page.getByRole('button', { name: /^Al Olaya$|^Al Sulimaniyah$|^Al Wurud$/ });
+      await see(areas.first());
+      await see(page.getByRole('button', { name: 'Al Wurud', exact: true }));
+      await screenshot('select-area-en');
+
+      // The area filter narrows the list.
+      await page.getByRole('textbox', { name: t.area, exact: true }).fill('sul');
+      await see(page.getByRole('button', { name: 'Al Sulimaniyah', exact: true }));
+      await gone(page.getByRole('button', { name: 'Al Wurud', exact: true }));
+
+      // Another city: its areas replace the list.
+      await city.fill('Jed');
+      const suggestions = await see(page.getByRole('list', { name: t.city_suggestions }));
+      await screenshot('select-area-city-en');
+      await suggestions.getByRole('button', { name: 'Jeddah', exact: true }).click();
+      check((await city.inputValue()) === 'Jeddah', 'the chosen city is shown');
+      await page.getByRole('textbox', { name: t.area, exact: true }).fill('');
+      const rawdah = await see(page.getByRole('button', { name: 'Al Rawdah', exact: true }));
+      await rawdah.click();
+      const picked = (await askedScreens(page)).filter((a) => a.name === '/serviceTypeScreen');
+      check(picked.length === 2, 'the area leads to the service types');
+      check(
+        picked[1].address?.addressLine1 === `${CUSTOMER_ID} - Saudi Arabia - Jeddah - Al Rawdah - ${CUSTOMER_EMAIL}` &&
+          picked[1].address?.cityName === 'Jeddah',
+        `the picked area is the new address: ${JSON.stringify(picked[1].address)}`,
+      );
+    },
+  },
+  {
+    name: 'Arabic, no location fix: the map of the kingdom; a place without a city; stages reach the sandbox',
+    async run(ctx) {
+      const t = ar;
+      await ctx.page.context().clearPermissions();
+      await ctx.restart();
+      await signIn(ctx, t);
+      const { page, screenshot } = ctx;
+      const map = theMap(page, t);
+      // No permission: no message, and the map stays over the middle of the kingdom at zoom 6.
+      await page.waitForTimeout(1500);
+      check((await page.getByRole('alertdialog').count()) === 0, 'a refused permission shows nothing');
+      const start = await camera(map);
+      check(Math.abs(start.latitude - 22.859493) < 1e-4 && start.zoom === 6, `the first map opens at zoom 6: ${JSON.stringify(start)}`);
+      check((await layoutDirection(map)) === 'ltr', 'the home map reads left to right in Arabic too');
+      await see(page.getByRole('button', { name: t.request_service, exact: true }));
+      await screenshot('home-map-ar');
+
+      // The session opened at the address step is closed when the app goes to the background.
+      await sendToBackgroundAndBack(page);
+      check((await receivedStages(ctx, 1))[0] === 1000, 'the address step reaches the sandbox');
+
+      await installNavigationProbe(page, t);
+      // The pin lies in open desert: the service knows the country but no city.
+      await page.getByRole('button', { name: t.request_service, exact: true }).click();
+      await waitForAsked(page, 'selectAreaScreen');
+      const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
+      check((await city.inputValue()) === '', 'no city is filled in');
+      const intro = page.getByText(t.please_select_the_nearest_area, { exact: true });
+      check((await layoutDirection(intro)) === 'rtl', 'the area selection reads right to left in Arabic');
+      await screenshot('select-area-ar');
+
+      await city.fill('الر');
+      const suggestions = await see(page.getByRole('list', { name: t.city_suggestions }));
+      await suggestions.getByRole('button', { name: 'الرياض', exact: true }).click();
+      await see(page.getByRole('button', { name: 'العليا', exact: true }));
+      await screenshot('select-area-city-ar');
+
+      // Missing city and areas, then no city chosen when the cities arrived: the last stage closes the session.
+      await sendToBackgroundAndBack(page);
+      const stages = await receivedStages(ctx, 2);
+      check(JSON.stringify(stages) === JSON.stringify([1000, 3000]), `stages received: ${JSON.stringify(stages)}`);
+
+      await page.getByRole('button', { name: 'العليا', exact: true }).click();
+      const asked = await waitForAsked(page, '/serviceTypeScreen');
+      check(
+        asked.address?.addressLine1 === `${CUSTOMER_ID} - المملكة العربية السعودية - الرياض - العليا - ${CUSTOMER_EMAIL}` &&
+          asked.address?.area === 'Al Olaya' &&
+          asked.address?.cityName === 'Riyadh',
+        `the Arabic line with English names: ${JSON.stringify(asked.address)}`,
+      );
+    },
+  },
+  {
+    name: 'a guest: location off asks to open the settings, a mapping failure shows its message; both stay on the home map',
+    async run(ctx) {
+      const t = en;
+      // A browser without geolocation counts as one whose location service is off.
+      await ctx.page.context().addInitScript({
+        content: "Object.defineProperty(Navigator.prototype, 'geolocation', { get: function () { return undefined; }, configurable: true });",
+      });
+      await ctx.restart();
+      await continueAsGuest(ctx, t);
+      const { page, screenshot } = ctx;
+      await see(page.getByRole('alertdialog'));
+      await screenshot('location-off-en');
+      await answerDialog(page, { title: t.location_disabled, message: t.location_disabled_msg }, t.no);
+      await see(theMap(page, t));
+      check((await page.getByRole('button', { name: t.notifications }).count()) === 0, 'a guest sees no bell');
+
+      const reason = 'Coverage service unavailable';
+      await ctx.control('POST', '/faults', { endpoint: 'getMappingDetails', httpStatus: 503, reason, times: 1 });
+      await page.getByRole('button', { name: t.request_service, exact: true }).click();
+      await answerDialog(page, { title: t.error, message: reason }, t.ok);
+      await see(page.getByRole('button', { name: t.request_service, exact: true }));
+      check((await page.getByRole('textbox', { name: t.city, exact: true }).count()) === 0, 'the customer stays on the map');
+    },
+  },
+];
