@@ -69,14 +69,14 @@ export function secondaryParts(place: IndexedPlace, language: Language): string[
   return parts.map((p) => pick(p, language));
 }
 
-export function addressComponents(district: District, language: Language, withArea = true) {
+export function addressComponents(district: District, language: Language, hasLocality = true) {
   const named = (pair: Bi, types: string[]) => ({ long_name: pick(pair, language), short_name: pick(pair, language), types });
   return [
-    ...(withArea ? [named(district.area, ['political', 'sublocality', 'sublocality_level_1'])] : []),
-    ...(withArea ? [named(district.city, ['locality', 'political'])] : []),
-    ...(withArea ? [named(district.region, ['administrative_area_level_1', 'political'])] : []),
+    ...(hasLocality ? [named(district.area, ['political', 'sublocality', 'sublocality_level_1'])] : []),
+    ...(hasLocality ? [named(district.city, ['locality', 'political'])] : []),
+    ...(hasLocality ? [named(district.region, ['administrative_area_level_1', 'political'])] : []),
     { long_name: pick(countryNames, language), short_name: 'SA', types: ['country', 'political'] },
-    ...(withArea ? [{ long_name: district.postalCode, short_name: district.postalCode, types: ['postal_code'] }] : []),
+    ...(hasLocality ? [{ long_name: district.postalCode, short_name: district.postalCode, types: ['postal_code'] }] : []),
   ];
 }
 
