@@ -86,6 +86,15 @@ async function installNavigationProbe(page: Page, t: Texts) {
   }, t.search_for_a_place);
 }
 
+/** The pin's point (the middle of its bottom edge) sits at the centre of the map. */
+async function checkPinAtCentre(page: Page, map: Locator) {
+  const pin = (await page.getByTestId('marker-zemvoMarkerId').boundingBox())!;
+  const area = (await map.boundingBox())!;
+  const dx = pin.x + pin.width / 2 - (area.x + area.width / 2);
+  const dy = pin.y + pin.height - (area.y + area.height / 2);
+  check(Math.abs(dx) < 2 && Math.abs(dy) < 2, `the pin should point at the centre of the map (off by ${dx}, ${dy})`);
+}
+
 type Asked = { name: string; address?: Record<string, unknown> };
 
 async function askedScreens(page: Page): Promise<Asked[]> {
@@ -145,6 +154,19 @@ async function receivedStages(ctx: JourneyContext, count: number): Promise<numbe
   return stages;
 }
 
+/** Where the place search puts the first suggestion for `text`, asked of the same web service the app uses. */
+async function placeLocation(ctx: JourneyContext, text: string): Promise<{ latitude: number; longitude: number }> {
+  const base = `${ctx.url}/maps/api/place`;
+  const found = (await (
+    await fetch(`${base}/autocomplete/json?input=${encodeURIComponent(text)}&components=country:sa&language=en`)
+  ).json()) as { predictions: { place_id: string }[] };
+  const id = found.predictions[0]?.place_id ?? '';
+  const place = (await (
+    await fetch(`${base}/details/json?place_id=${encodeURIComponent(id)}&fields=geometry/location`)
+  ).json()) as { result: { geometry: { location: { lat: number; lng: number } } } };
+  return { latitude: place.result.geometry.location.lat, longitude: place.result.geometry.location.lng };
+}
+
 async function unreadCount(ctx: JourneyContext): Promise<number> {
   const token = await ctx.page.evaluate(() => localStorage.getItem('secret:ACCESS_TOKEN'));
   const res = await fetch(`${ctx.url}/ZemvoApi/api/Notification/GetNotReadNotificationsCount`, {
@@ -161,7 +183,7 @@ export const journeys: Journey[] = [
       const t = en;
       await signIn(ctx, t);
       const map = theMap(page, t);
-      // The first location fix flies the camera to the customer.
+      // The first location fix (the browser's position, set by the harness) flies the camera to the customer.
       await waitForCamera(map, { latitude: 24.7136, longitude: 46.6753 }, 17);
 
       const bell = await see(page.getByRole('button', { name: t.notifications }));
@@ -170,6 +192,11 @@ export const journeys: Journey[] = [
       await see(bell.getByText(String(unread), { exact: true }));
       check((await layoutDirection(map)) === 'ltr', 'the home map reads left to right');
       await screenshot('home-map-en');
+      await page.getByRole('button', { name: t.change_map_type }).click();
+      check((await map.getAttribute('data-map-type')) === 'satellite', 'the map shows the satellite style');
+      await screenshot('home-map-satellite-en');
+      await page.getByRole('button', { name: t.change_map_type }).click();
+      check((await map.getAttribute('data-map-type')) === 'normal', 'and back to the normal style');
 
       await installNavigationProbe(page, t);
       // The saved addresses show while the search field has focus.
@@ -180,7 +207,8 @@ export const journeys: Journey[] = [
       const kingdom = await searchAndPick(page, t, 'Kingdom', /Kingdom Centre/);
       await screenshot('home-search-en');
       await kingdom.click();
-      await waitForCamera(map, { latitude: 24.7114, longitude: 46.6744 }, 17);
+      await waitForCamera(map, await placeLocation(ctx, 'Kingdom Centre'), 17);
+      await checkPinAtCentre(page, map);
       check(
         ((await searchField(page, t).inputValue()) ?? '').startsWith('Kingdom Centre'),
         'the chosen place is written in the search field',
@@ -197,7 +225,7 @@ export const journeys: Journey[] = [
       // A place the service splits into several areas: the customer picks one by hand.
       const district = await searchAndPick(page, t, 'King Fahd', /King Fahd District/);
       await district.click();
-      await waitForCamera(map, { latitude: 24.735, longitude: 46.67 }, 17);
+      await waitForCamera(map, await placeLocation(ctx, 'King Fahd District'), 17);
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
       await waitForAsked(page, 'selectAreaScreen');
       const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
@@ -247,6 +275,21 @@ export const journeys: Journey[] = [
       check((await layoutDirection(map)) === 'ltr', 'the home map reads left to right in Arabic too');
       await see(page.getByRole('button', { name: t.request_service, exact: true }));
       await screenshot('home-map-ar');
+
+      // Dragging the map moves the camera; the pin stays at the centre.
+      const box = (await map.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
+      await page.mouse.up();
+      const dragged = await camera(map);
+      check(dragged.longitude > start.longitude && dragged.latitude < start.latitude, `the drag moved the camera: ${JSON.stringify(dragged)}`);
+      await checkPinAtCentre(page, map);
+      // Drag it back, so that the pin lies in the open desert again.
+      await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80, { steps: 8 });
+      await page.mouse.up();
 
       // The session opened at the address step is closed when the app goes to the background.
       await sendToBackgroundAndBack(page);
@@ -306,6 +349,13 @@ export const journeys: Journey[] = [
       await answerDialog(page, { title: t.error, message: reason }, t.ok);
       await see(page.getByRole('button', { name: t.request_service, exact: true }));
       check((await page.getByRole('textbox', { name: t.city, exact: true }).count()) === 0, 'the customer stays on the map');
+
+      // With a newer version in the store, the next launch leaves only the update screen.
+      await ctx.control('POST', '/store-version', { version: '99.0.0' });
+      await ctx.restart();
+      await see(page.getByText(t.you_have_new_update, { exact: true }));
+      await see(page.getByRole('button', { name: t.update_app_now }));
+      check((await ctx.page.getByRole('application', { name: t.map }).count()) === 0, 'the home map is gone');
     },
   },
 ];

@@ -386,6 +386,7 @@ export function AppMapView(props: MapViewProps) {
               return (
                 <View
                   key={m.id}
+                  testID={`marker-${m.id}`}
                   pointerEvents="none"
                   style={{
                     position: 'absolute',
