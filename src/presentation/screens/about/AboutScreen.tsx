@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ColorManager.scaffoldBackground },
   content: { paddingHorizontal: w(20), paddingVertical: h(24), gap: h(14) },
   title: { marginBottom: h(4) },
-  bullet: { flexDirection: 'row', alignItems: 'flex-start' },
-  dot: { marginEnd: w(8), lineHeight: h(24) },
+  // A gap rather than a margin: it sits between the two whatever the reading direction.
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: w(8) },
+  dot: { lineHeight: h(24) },
   paragraph: { flex: 1, lineHeight: h(24) },
 });

@@ -48,7 +48,7 @@ export function SettingScreen() {
             <Text style={getRegularStyle(ColorManager.primary, 15, FontConstants.fontFamily)}>{shown}</Text>
           </Pressable>
         </View>
-        <Text style={[getRegularStyle(ColorManager.grey, 13, FontConstants.fontFamily), styles.description]}>
+        <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.description]}>
           {t('change_language_description')}
         </Text>
         <View style={styles.divider} />

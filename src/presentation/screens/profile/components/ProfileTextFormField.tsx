@@ -42,6 +42,9 @@ export function ProfileTextFormField({
   autoComplete = 'off',
 }: ProfileTextFormFieldProps) {
   const { t, i18n } = useTranslation();
+  // A browser field decides its own direction from what it holds, so "start" would follow the text;
+  // the field keeps to the reading side of the layout instead.
+  const textAlign = i18n.language === 'ar-SA' ? 'right' : 'left';
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
@@ -58,7 +61,12 @@ export function ProfileTextFormField({
         maxLength={maxLength < 0 ? undefined : maxLength}
         autoComplete={autoComplete}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
-        style={[styles.field, multiline && styles.multiline, isLeftToRight && value !== '' && styles.leftToRight]}
+        style={[
+          styles.field,
+          { textAlign },
+          multiline && styles.multiline,
+          isLeftToRight && value !== '' && styles.leftToRight,
+        ]}
       />
       {showEditButton && (
         <Pressable accessibilityRole="button" accessibilityLabel={t('change_mobile_number')} onPress={onEditTap} hitSlop={8}>
@@ -74,6 +82,8 @@ const styles = StyleSheet.create({
   icon: { height: r(18), width: r(18) },
   field: {
     flex: 1,
+    // A field is as wide as its row leaves it, not as wide as its default size.
+    minWidth: 0,
     minHeight: h(40),
     paddingVertical: h(6),
     fontSize: sp(15),
