@@ -515,6 +515,19 @@ describe('coverage check', () => {
     expect(home.navigator.calls).toEqual([{ action: 'push', name: '/serviceTypeScreen', params: undefined }]);
   });
 
+  test('a second press while the pin is checked is ignored', async () => {
+    const home = await homeScreen({
+      mappingAnswer: Promise.resolve(right({ StatusCode: 2001, Data: { Country: country, City: city, Areas: [olaya] } })),
+    });
+    await Promise.all([home.vm.onRequestService(), home.vm.onRequestService()]);
+    await home.nextFrames();
+    expect(home.mappings).toHaveLength(1);
+    expect(home.navigator.calls).toHaveLength(1);
+    // Once answered, the button works again.
+    await home.vm.onRequestService();
+    expect(home.mappings).toHaveLength(2);
+  });
+
   test('a geocoder that fails sends the request without names', async () => {
     const home = await press({ Country: country, City: city, Areas: [olaya, malaz] }, { placemarks: new Error('x') });
     expect(home.mappings).toEqual([{}]);

@@ -121,6 +121,8 @@ export class HomeViewModel extends ChangeNotifier {
   private readonly map = deferred<MapController>();
   private customIcon: MarkerIcon | undefined;
   private isShown = true;
+  // A second press while the pin is being checked would open the next screen twice.
+  private isCheckingCoverage = false;
 
   constructor(
     private readonly mappingDetailsUseCase: MappingDetailsUseCase,
@@ -425,8 +427,14 @@ export class HomeViewModel extends ChangeNotifier {
   // ---- coverage ----
 
   /** "request_service": is the pin's place served, and in which area? */
-  onRequestService(): Promise<void> {
-    return this.getMappingDetails(this.pinPosition);
+  async onRequestService(): Promise<void> {
+    if (this.isCheckingCoverage) return;
+    this.isCheckingCoverage = true;
+    try {
+      await this.getMappingDetails(this.pinPosition);
+    } finally {
+      this.isCheckingCoverage = false;
+    }
   }
 
   async getMappingDetails(position: LatLng): Promise<void> {
