@@ -7,7 +7,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-maps', () => {
   const { forwardRef, createElement } = require('react');
   const { View } = require('react-native');
-  const MapView = forwardRef((props, ref) => createElement(View, { ...props, ref }));
+  const MapView = forwardRef(function MapView(props, ref) {
+    return createElement(View, { ...props, ref });
+  });
   const Marker = (props) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
