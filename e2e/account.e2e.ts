@@ -9,6 +9,7 @@ type Texts = typeof en;
 // Demo customers of the sandbox: one with open requests, one whose account may be deleted.
 const WITH_REQUESTS = '500000001';
 const DELETABLE = '500000009';
+const WITHOUT_REQUESTS = '500000003';
 
 async function chooseLanguage(page: Page, t: Texts) {
   await (await see(page.getByRole('button', { name: t === ar ? ar.arabic_text : en.english_text }))).click();
@@ -315,6 +316,37 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       await see(update);
       check((await page.getByRole('button', { name: ar.back, exact: true }).count()) === 0, 'there is no way past this screen');
+    },
+  },
+  {
+    name: 'profile in Arabic: with no open request the mobile changes, a code goes to the new number and verifying signs in',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      const newNumber = '00966500000077';
+      await signIn(ctx, t, WITHOUT_REQUESTS);
+      await (await openMenu(page, t)).getByRole('button', { name: t.edit_profile }).click();
+      await (await see(page.getByRole('button', { name: t.change_mobile_number }))).click();
+      const dialog = await see(page.getByRole('alertdialog'));
+      const field = dialog.getByRole('textbox', { name: t.mobile_number });
+      await field.fill('0500000077');
+      await screenshot('change-mobile-ar');
+      await dialog.getByRole('button', { name: t.yes, exact: true }).click();
+      await answerDialog(page, t.Please_enter_valid_mobile_number, t.ok);
+
+      await page.getByRole('button', { name: t.change_mobile_number }).click();
+      const again = await see(page.getByRole('alertdialog'));
+      await again.getByRole('textbox', { name: t.mobile_number }).fill(newNumber);
+      await again.getByRole('button', { name: t.yes, exact: true }).click();
+      const codeField = await see(page.getByRole('textbox', { name: t.code }));
+      await see(page.getByText(newNumber, { exact: true }));
+      const sms = await ctx.control<{ code: string }>('GET', `/sms/${newNumber}`);
+      await codeField.fill(sms.code);
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+      const menu = await openMenu(page, t);
+      await see(menu.getByText(newNumber));
+      const customers = await ctx.control<{ mobileNumber: string }[]>('GET', '/customers');
+      check(customers.some((c) => c.mobileNumber === newNumber), 'the service holds the customer under the new number');
     },
   },
 ];

@@ -91,6 +91,7 @@ test('rows close the menu and open their page; share sends the store page with i
   fireEvent.press(screen.getByRole('button', { name: tr('settings') }));
   fireEvent.press(screen.getByRole('button', { name: tr('service_requests_follow_up') }));
   expect(navigator.calls.map((c) => c.name)).toEqual(['/profileScreen', '/settingScreen', 'userRequestsScreen']);
+  expect(navigator.calls[2].params).toEqual({ initialSearchText: '' });
   expect(onClose).toHaveBeenCalledTimes(3);
   fireEvent.press(screen.getByRole('button', { name: tr('share_application') }));
   await act(settle);

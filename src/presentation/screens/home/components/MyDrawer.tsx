@@ -126,8 +126,9 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
         open(action.route);
         return;
       case 'userRequests':
-        // The route's own module registers the follow-up screen's services.
-        open('userRequestsScreen');
+        // Unfiltered: no request number. The route's own module registers the follow-up screen's services.
+        onClose();
+        navigator().pushNamed('userRequestsScreen', { initialSearchText: '' });
         return;
       case 'pendingPayments':
         open('pendingPaymentsScreen');
