@@ -1,42 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { SecretStore } from '../platform/secure_store/types';
-import type { UserObject } from '../domain/entities/UserObject';
+import { MemorySecretStore, testUser } from '../data/testing/makeTestPreferences';
 import { AppPreferences, PREFS_KEY_CURRENT_SESSION, PREFS_KEY_CURRENT_USER } from './AppPreferences';
 import { PreferencesStore } from './PreferencesStore';
 import { TokenVault } from './TokenVault';
 
-class MemorySecrets implements SecretStore {
-  readonly items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.items.delete(key);
-  }
-}
+const user = testUser;
 
-const user: UserObject = {
-  token: 'tok-123',
-  refreshToken: 'ref-456',
-  expiryDate: '2027-01-01T00:00:00',
-  id: '00966501234567',
-  firstName: 'Sara',
-  middleName: '',
-  lastName: 'Saleh',
-  arabicFirstName: 'سارة',
-  arabicLastName: 'صالح',
-  name: 'sara@example.com',
-  isEmailVerification: true,
-  isActive: true,
-  profileImageUrl: '',
-  address: '',
-  secondaryPhone: '',
-};
-
-const secrets = new MemorySecrets();
+const secrets = new MemorySecretStore();
 
 async function open() {
   const store = await PreferencesStore.load();
@@ -90,8 +60,8 @@ describe('AppPreferences', () => {
     await first.prefs.saveCurrentUserObject(user);
     const again = await relaunch(first);
     const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-    expect(plain).not.toContain('tok-123');
-    expect(plain).not.toContain('ref-456');
+    expect(plain).not.toContain(user.token);
+    expect(plain).not.toContain(user.refreshToken);
     expect(again.prefs.getCurrentUserObject()).toEqual(user);
   });
 

@@ -23,23 +23,24 @@ export const testUser: UserObject = {
   secondaryPhone: '',
 };
 
-function memorySecrets(): SecretStore {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    deleteItem: async (key) => {
-      items.delete(key);
-    },
-  };
+/** A secret store in memory; its items are open to the test. */
+export class MemorySecretStore implements SecretStore {
+  readonly items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.items.delete(key);
+  }
 }
 
 /** Fresh preferences over the AsyncStorage mock and an in-memory secret store; signed in when a user is given. */
 export async function makeTestPreferences(user?: UserObject): Promise<AppPreferences> {
   await AsyncStorage.clear();
-  const prefs = new AppPreferences(await PreferencesStore.load(), await TokenVault.load(memorySecrets()));
+  const prefs = new AppPreferences(await PreferencesStore.load(), await TokenVault.load(new MemorySecretStore()));
   if (user) {
     await prefs.setUserLoggedIn();
     await prefs.saveCurrentUserObject(user);
