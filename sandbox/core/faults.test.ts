@@ -12,8 +12,8 @@ describe('fault controls', () => {
   });
   afterEach(() => s.close());
 
-  const fault = async (spec: Record<string, unknown>) => {
-    const answer = await s.control('POST', '/faults', spec);
+  const fault = async (wanted: Record<string, unknown>) => {
+    const answer = await s.control('POST', '/faults', wanted);
     expect(answer.status).toBe(200);
   };
 
@@ -22,8 +22,8 @@ describe('fault controls', () => {
     [{ httpStatus: 404 }, 404, 'Not Found'],
     [{ httpStatus: 500, reason: '' }, 500, ''],
     [{ httpStatus: 499, reason: null }, 499, ''],
-  ])('answers with an HTTP status and reason phrase %j', async (spec, status, statusText) => {
-    await fault({ endpoint: 'getUserRequests', ...spec });
+  ])('answers with an HTTP status and reason phrase %j', async (effect, status, statusText) => {
+    await fault({ endpoint: 'getUserRequests', ...effect });
     const answer = await s.get(REQUESTS, { token });
     expect([answer.status, answer.statusText]).toEqual([status, statusText]);
   });

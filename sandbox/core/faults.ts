@@ -32,11 +32,11 @@ const effectKeys = ['delayMs', 'httpStatus', 'drop', 'malformed', 'wrongType', '
 export class FaultTable {
   private faults = new Map<string, ActiveFault>();
 
-  set(spec: FaultSpec): void {
-    const hasEffect = effectKeys.some((k) => spec[k] !== undefined && spec[k] !== false);
+  set(fault: FaultSpec): void {
+    const hasEffect = effectKeys.some((k) => fault[k] !== undefined && fault[k] !== false);
     // A fault that only says how often is an outage: a plain server error.
-    const effective = hasEffect ? spec : { ...spec, httpStatus: 500 };
-    this.faults.set(spec.endpoint, { ...effective, calls: 0, hits: 0 });
+    const effective = hasEffect ? fault : { ...fault, httpStatus: 500 };
+    this.faults.set(fault.endpoint, { ...effective, calls: 0, hits: 0 });
   }
 
   remove(endpoint: string): boolean {

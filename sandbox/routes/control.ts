@@ -156,10 +156,10 @@ export function registerControlRoutes(app: FastifyInstance, deps: Deps, hub: Pus
 
       control.post('/faults', async (req, reply) => {
         const body = req.body;
-        const specs = Array.isArray(body) ? body : [body];
-        const parsed = z.array(faultSpecSchema).safeParse(specs);
+        const wanted = Array.isArray(body) ? body : [body];
+        const parsed = z.array(faultSpecSchema).safeParse(wanted);
         if (!parsed.success) return bad(reply, parsed.error);
-        for (const spec of parsed.data) faults.set(spec);
+        for (const fault of parsed.data) faults.set(fault);
         return faults.list();
       });
 
