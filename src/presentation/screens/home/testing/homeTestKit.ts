@@ -1,19 +1,10 @@
-import { AppNavigator } from '../../../../app/AppNavigator';
-import { AppPreferences } from '../../../../app/AppPreferences';
 import type { CustomerSessionState } from '../../../../app/customer_session/CustomerSessionState';
-import { getItInstance } from '../../../../app/di';
-import { Dialogs } from '../../../../app/Dialogs';
-import { right } from '../../../../app/Either';
-import { initLocalization, setLocale, type Locale } from '../../../../app/i18n';
-import { makeTestPreferences } from '../../../../data/testing/makeTestPreferences';
+import type { Locale } from '../../../../app/i18n';
 import type { UserObject } from '../../../../domain/entities/UserObject';
-import { RepositoryToken, type Repository } from '../../../../domain/repository/Repository';
-import { CustomerAddressUseCase } from '../../../../domain/use_case/CustomerAddressUseCase';
-import { NotificationsCountUseCase } from '../../../../domain/use_case/NotificationsCountUseCase';
+import type { Repository } from '../../../../domain/repository/Repository';
 import type { LocationPermission, LocationService, Position } from '../../../../platform/location/types';
 import type { CameraPosition, MapController } from '../../../../platform/map_view/types';
-import { BaseViewModel } from '../../../base/BaseViewModel';
-import { RecordingNavigator } from '../../login/testing/makeSignInRegistry';
+import { makeSignInRegistry } from '../../login/testing/makeSignInRegistry';
 
 export { RecordingNavigator, settle, topDialog } from '../../login/testing/makeSignInRegistry';
 
@@ -73,32 +64,6 @@ export class FakeMap implements MapController {
   }
 }
 
-/**
- * A fresh registry as start-up leaves it for the home screens: real preferences, dialogs and shared state over
- * the given repository; navigation recorded. Addresses and the unread count answer empty unless told otherwise.
- */
-export async function makeHomeRegistry(repository: Partial<Repository>, options: { user?: UserObject; locale?: Locale } = {}) {
-  await initLocalization();
-  await setLocale(options.locale ?? 'en-US');
-  const di = getItInstance;
-  di.reset();
-  const preferences = await makeTestPreferences(options.user);
-  const navigator = new RecordingNavigator();
-  const dialogs = new Dialogs();
-  const repo: Partial<Repository> = {
-    getCustomerAddresses: async () => right({ addresses: [] }),
-    getNotificationsCount: async () => right(0),
-    ...repository,
-  };
-  di.registerLazySingleton(AppPreferences, () => preferences);
-  di.registerLazySingleton(RepositoryToken, () => repo as Repository);
-  di.registerLazySingleton(Dialogs, () => dialogs);
-  di.registerLazySingleton(AppNavigator, () => navigator as unknown as AppNavigator);
-  di.registerFactory(CustomerAddressUseCase, () => new CustomerAddressUseCase(di.get(RepositoryToken)));
-  di.registerFactory(NotificationsCountUseCase, () => new NotificationsCountUseCase(di.get(RepositoryToken)));
-  di.registerLazySingleton(
-    BaseViewModel,
-    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase)),
-  );
-  return { preferences, navigator, dialogs, baseViewModel: di.get(BaseViewModel) };
-}
+/** The home screens start from the same registry as the sign-in screens. */
+export const makeHomeRegistry = (repository: Partial<Repository>, options: { user?: UserObject; locale?: Locale } = {}) =>
+  makeSignInRegistry(repository, options);
