@@ -1,11 +1,9 @@
-import { Platform } from 'react-native';
+import { osTypeCode } from '../../app/osTypeCode';
 import type { UserObject } from '../../domain/entities/UserObject';
 import type { UpdateCustomerObject } from '../model/requests/UpdateCustomerObject';
 
-const deviceOsType = (): number => (Platform.OS === 'ios' ? 1 : 0);
-
 /** The profile-update body for a customer; "FullName" keeps both blanks when the middle name is missing. */
-export function mapCustomerUpdate(user: UserObject | undefined, osType: number = deviceOsType()): UpdateCustomerObject {
+export function mapCustomerUpdate(user: UserObject | undefined, osType: number = osTypeCode()): UpdateCustomerObject {
   return {
     Id: user?.id ?? '',
     first_name: user?.firstName ?? '',

@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
 import { AppNavigator } from '../../../app/AppNavigator';
 import { AppPreferences } from '../../../app/AppPreferences';
 import { getItInstance } from '../../../app/di';
 import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
+import { osTypeCode } from '../../../app/osTypeCode';
 import { replaceArabicNumber } from '../../../app/textUtils';
 import { isPhoneValid } from '../../../app/validation';
 import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
@@ -13,9 +13,6 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { Routes } from '../../resources/routeNames';
 
 export const SAUDI_PREFIX = '00966';
-
-/** The code the service knows the operating system by: 1 for iOS, 0 for everything else. */
-export const osTypeCode = (): number => (Platform.OS === 'ios' ? 1 : 0);
 
 /** The mobile number entry: validation while typing, then the request for an SMS code. */
 export class LoginViewModel extends ChangeNotifier {

@@ -2,6 +2,7 @@ import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
 import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { Dialogs } from '../../../app/Dialogs';
+import { osTypeCode } from '../../../app/osTypeCode';
 import { replaceArabicNumber } from '../../../app/textUtils';
 import type { LoginRequest } from '../../../data/model/requests/LoginRequest';
 import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
@@ -14,7 +15,6 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
-import { osTypeCode } from '../login/LoginViewModel';
 
 /**
  * The digits of the typed code, Arabic-Indic ones as Latin. The telephone keypad also offers "+", "*" and
