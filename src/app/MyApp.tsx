@@ -19,6 +19,9 @@ import { MAX_APP_WIDTH, updateScreenMetrics } from './scale';
 
 const Stack = createStackNavigator();
 
+// react-native-web resolves start/end styles from the nearest `dir`, not from the CSS direction.
+const webDirection = (isRtl: boolean) => (Platform.OS === 'web' ? ({ dir: isRtl ? 'rtl' : 'ltr' } as object) : {});
+
 // Runs only when no control took the touch; never claims it.
 const dismissKeyboard = () => {
   Keyboard.dismiss();
@@ -76,6 +79,7 @@ export function MyApp() {
             <View
               style={[styles.app, { direction: isRtl ? 'rtl' : 'ltr' }]}
               onStartShouldSetResponder={dismissKeyboard}
+              {...webDirection(isRtl)}
             >
               <NavigationContainer
                 ref={navigatorKey}
