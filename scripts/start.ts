@@ -1,13 +1,7 @@
 // `npm start`: builds the web app (or reuses dist/) and serves it with the sandbox from one origin.
 // Port from SANDBOX_PORT (default 8080), address from HOST (default 127.0.0.1); `-- --data <file>` keeps state.
-import { printBanner } from '../sandbox/banner';
-import { startSandbox } from '../sandbox/server';
+import { serveSandbox } from '../sandbox/serveSandbox';
 import { buildWeb, WebBuildError } from './buildWeb';
-
-function argument(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 const tail = (text: string, lines: number) => text.trimEnd().split('\n').slice(-lines).join('\n');
 
@@ -26,24 +20,9 @@ async function webApp(): Promise<string | undefined> {
   }
 }
 
-async function main() {
-  const webRoot = await webApp();
-  const sandbox = await startSandbox({
-    port: Number(process.env.SANDBOX_PORT ?? 8080),
-    host: process.env.HOST ?? '127.0.0.1',
-    webRoot,
-    dataFile: argument('--data'),
+webApp()
+  .then(serveSandbox)
+  .catch((error: unknown) => {
+    console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
   });
-  printBanner(sandbox, { isServingWebApp: webRoot !== undefined });
-  const stop = async () => {
-    await sandbox.close();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-});
