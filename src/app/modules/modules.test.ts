@@ -1,0 +1,33 @@
+import { makeSignInRegistry } from '../../presentation/screens/login/testing/makeSignInRegistry';
+import { LoginViewModel } from '../../presentation/screens/login/LoginViewModel';
+import { VerificationCodeViewModel } from '../../presentation/screens/verification_code/VerificationCodeViewModel';
+import { EmailRegistrationViewModel } from '../../presentation/screens/email_registration/EmailRegistrationViewModel';
+import { HomeViewModel } from '../../presentation/screens/home/HomeViewModel';
+import { SettingViewModel } from '../../presentation/screens/setting/SettingViewModel';
+import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
+import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
+import { getItInstance, type Key } from '../di';
+import { initEmailRegistrationModule } from './initEmailRegistrationModule';
+import { initHomeModule } from './initHomeModule';
+import { initLoginModule } from './initLoginModule';
+import { initProfileModule } from './initProfileModule';
+import { initSelectAreaModule } from './initSelectAreaModule';
+import { initSettingModule } from './initSettingModule';
+import { initVerificationCodeModule } from './initVerificationCodeModule';
+
+// Every route calls its module each time the screen opens: the second call must register nothing
+// (the registry refuses a second registration of the same key, so a missing guard throws here).
+test.each<[string, () => void, Key<unknown>]>([
+  ['login', initLoginModule, LoginViewModel],
+  ['verification', initVerificationCodeModule, VerificationCodeViewModel],
+  ['e-mail registration', initEmailRegistrationModule, EmailRegistrationViewModel],
+  ['home', initHomeModule, HomeViewModel],
+  ['settings', initSettingModule, SettingViewModel],
+  ['profile', initProfileModule, ProfileViewModel],
+  ['area selection', initSelectAreaModule, SelectAreaViewModel],
+])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
+  await makeSignInRegistry({});
+  module();
+  expect(() => module()).not.toThrow();
+  expect(getItInstance.isRegistered(viewModel)).toBe(true);
+});
