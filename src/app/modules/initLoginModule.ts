@@ -1,14 +1,12 @@
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { SendCodeUseCase } from '../../domain/use_case/SendCodeUseCase';
-import { deviceIdSource, DeviceIdSourceToken } from '../../platform/device_id';
+import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { LoginViewModel } from '../../presentation/screens/login/LoginViewModel';
 import { getItInstance } from '../di';
 
 /** The login screen's use case and view model; a second call registers nothing new. */
 export function initLoginModule(): void {
   const di = getItInstance;
-  // The journey tracker reads the same identifier and may have registered it first.
-  if (!di.isRegistered(DeviceIdSourceToken)) di.registerLazySingleton(DeviceIdSourceToken, () => deviceIdSource);
   if (!di.isRegistered(SendCodeUseCase)) {
     di.registerFactory(SendCodeUseCase, () => new SendCodeUseCase(di.get(RepositoryToken)));
   }

@@ -2,15 +2,13 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { AccountStatusUseCase } from '../../domain/use_case/AccountStatusUseCase';
 import { SendCodeUseCase } from '../../domain/use_case/SendCodeUseCase';
 import { VerificationCodeUseCase } from '../../domain/use_case/VerificationCodeUseCase';
-import { deviceIdSource, DeviceIdSourceToken } from '../../platform/device_id';
+import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { VerificationCodeViewModel } from '../../presentation/screens/verification_code/VerificationCodeViewModel';
 import { getItInstance } from '../di';
 
 /** The verification screen's use cases and view model; a second call registers nothing new. */
 export function initVerificationCodeModule(): void {
   const di = getItInstance;
-  // The journey tracker reads the same identifier and may have registered it first.
-  if (!di.isRegistered(DeviceIdSourceToken)) di.registerLazySingleton(DeviceIdSourceToken, () => deviceIdSource);
   if (!di.isRegistered(SendCodeUseCase)) {
     di.registerFactory(SendCodeUseCase, () => new SendCodeUseCase(di.get(RepositoryToken)));
   }
