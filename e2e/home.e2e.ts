@@ -2,33 +2,20 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-
-type Texts = typeof en;
+import { chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
 
 // The sandbox's demo customer: saved addresses, unread notifications.
 const CUSTOMER = '500000001';
 const CUSTOMER_ID = `00966${CUSTOMER}`;
 const CUSTOMER_EMAIL = 'ahmed.alharbi@example.com';
 
-async function chooseLanguage(page: Page, t: Texts) {
-  await (await see(page.getByRole('button', { name: t === ar ? ar.arabic_text : en.english_text }))).click();
-  await see(page.getByRole('button', { name: t.next, exact: true }));
-}
-
 const theMap = (page: Page, t: Texts) => page.getByRole('application', { name: t.map });
 const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_for_a_place });
 
 /** From the language screen to the home map, signed in with the code the sandbox texted. */
 async function signIn(ctx: JourneyContext, t: Texts) {
-  const { page } = ctx;
-  await chooseLanguage(page, t);
-  await page.getByRole('textbox', { name: t.mobile_number }).fill(CUSTOMER);
-  await page.getByRole('button', { name: t.next, exact: true }).click();
-  const codeField = await see(page.getByRole('textbox', { name: t.code }));
-  const sms = await ctx.control<{ code: string }>('GET', `/sms/${CUSTOMER_ID}`);
-  await codeField.fill(sms.code);
-  await page.getByRole('button', { name: t.login, exact: true }).click();
-  await see(theMap(page, t));
+  await signInFromLanguageScreen(ctx, t, CUSTOMER);
+  await see(theMap(ctx.page, t));
 }
 
 async function continueAsGuest(ctx: JourneyContext, t: Texts) {

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-
-type Texts = typeof en;
+import { chooseLanguage, type Texts } from './steps';
 
 // Demo customers of the sandbox: one with an e-mail on record, one without, one blocked.
 const WITH_EMAIL = '500000001';
@@ -11,11 +10,6 @@ const WITHOUT_EMAIL = '500000002';
 const BLOCKED = '500000004';
 
 const toArabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-
-async function chooseLanguage(page: Page, t: Texts) {
-  await (await see(page.getByRole('button', { name: t === ar ? ar.arabic_text : en.english_text }))).click();
-  await see(page.getByRole('button', { name: t.next, exact: true }));
-}
 
 type Sms = { code: string; sentAt: string; isExpired: boolean };
 
