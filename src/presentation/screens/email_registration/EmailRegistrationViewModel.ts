@@ -2,13 +2,12 @@ import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
 import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
-import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { checkEmailValidation } from '../../../app/validation';
 import { mapCustomerUpdate } from '../../../data/mapper/mapCustomerUpdate';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { Routes } from '../../resources/routeNames';
+import { goOnAfterSignIn } from '../verification_code/goOnAfterSignIn';
 
 /** The e-mail a customer without one on record gives before going on. */
 export class EmailRegistrationViewModel extends ChangeNotifier {
@@ -65,11 +64,6 @@ export class EmailRegistrationViewModel extends ChangeNotifier {
     }
     this.dialogs.dismissDialog();
     if (user) await this.baseViewModel.setCurrentUser({ ...user, name: text });
-    if (isRequestServiceProcess) {
-      this.navigator.pushReplacementNamed(Routes.userDevicesRoute);
-    } else {
-      initHomeModule();
-      this.navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
-    }
+    goOnAfterSignIn(this.navigator, isRequestServiceProcess);
   }
 }

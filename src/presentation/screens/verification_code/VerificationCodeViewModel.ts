@@ -1,6 +1,5 @@
 import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
-import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { Dialogs } from '../../../app/Dialogs';
 import { osTypeCode } from '../../../app/osTypeCode';
 import { replaceArabicNumber } from '../../../app/textUtils';
@@ -15,6 +14,7 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
+import { goOnAfterSignIn } from './goOnAfterSignIn';
 
 /**
  * The digits of the typed code, Arabic-Indic ones as Latin. The telephone keypad also offers "+", "*" and
@@ -102,15 +102,8 @@ export class VerificationCodeViewModel extends ChangeNotifier {
   /** Without an e-mail on record the customer registers one first; otherwise on into the flow or home. */
   checkIfUserHasEmail(isRequestServiceProcess: boolean, user: UserObject): void {
     const hasEmail = user.name !== '';
-    if (!hasEmail) {
-      this.navigator.pushNamed(Routes.emailRegistrationRoute, { isRequestServiceProcess });
-    } else if (isRequestServiceProcess) {
-      this.navigator.pushReplacementNamed(Routes.userDevicesRoute);
-    } else {
-      // The home screen opened this way does not store the user a second time.
-      initHomeModule();
-      this.navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
-    }
+    if (!hasEmail) this.navigator.pushNamed(Routes.emailRegistrationRoute, { isRequestServiceProcess });
+    else goOnAfterSignIn(this.navigator, isRequestServiceProcess);
   }
 
   /** "request_new_code": texts a new code; the field keeps what was typed. */

@@ -1,0 +1,14 @@
+import type { AppNavigator } from '../../../app/AppNavigator';
+import { initHomeModule } from '../../../app/modules/initHomeModule';
+import { Routes } from '../../resources/routeNames';
+
+/** Where a signed-in customer with an e-mail goes: on into the request flow, or to a fresh home screen. */
+export function goOnAfterSignIn(navigator: AppNavigator, isRequestServiceProcess: boolean): void {
+  if (isRequestServiceProcess) {
+    navigator.pushReplacementNamed(Routes.userDevicesRoute);
+  } else {
+    // The home screen opened this way does not store the user a second time.
+    initHomeModule();
+    navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
+  }
+}
