@@ -9,6 +9,7 @@ import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { FieldError } from '../login/components/FieldError';
 import { SignInLayout } from '../login/components/SignInLayout';
 import { EmailRegistrationViewModel } from './EmailRegistrationViewModel';
 
@@ -60,14 +61,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
           vm.emailController !== '' && styles.typed,
         ]}
       />
-      {!vm.isEmailValid && (
-        <Text
-          accessibilityRole="alert"
-          style={[getRegularStyle(ColorManager.red, 13, FontConstants.fontFamily), styles.error]}
-        >
-          {t('enter_valid_email_error_msg')}
-        </Text>
-      )}
+      {!vm.isEmailValid && <FieldError message={t('enter_valid_email_error_msg')} />}
     </SignInLayout>
   );
 }
@@ -85,5 +79,4 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   typed: { writingDirection: 'ltr', textAlign: 'left' },
-  error: { marginTop: h(8) },
 });

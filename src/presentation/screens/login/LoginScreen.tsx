@@ -11,6 +11,7 @@ import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { closeApplication, useSystemBackClosesApp } from './components/appExit';
+import { FieldError } from './components/FieldError';
 import { SignInLayout } from './components/SignInLayout';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -69,14 +70,7 @@ export function LoginScreen({ arguments: args }: Props) {
           style={[getRegularStyle(ColorManager.black, 16, FontConstants.fontFamily), styles.field]}
         />
       </View>
-      {vm.phoneErrorText !== '' && (
-        <Text
-          accessibilityRole="alert"
-          style={[getRegularStyle(ColorManager.red, 13, FontConstants.fontFamily), styles.error]}
-        >
-          {vm.phoneErrorText}
-        </Text>
-      )}
+      {vm.phoneErrorText !== '' && <FieldError message={vm.phoneErrorText} />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('skip_now')}
@@ -116,7 +110,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     letterSpacing: sp(1),
   },
-  error: { marginTop: h(8) },
   skip: { alignSelf: 'center', marginTop: h(28), paddingVertical: h(6), paddingHorizontal: w(12) },
   skipText: { textDecorationLine: 'underline' },
 });

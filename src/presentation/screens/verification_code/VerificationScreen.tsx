@@ -9,6 +9,7 @@ import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { FieldError } from '../login/components/FieldError';
 import { SignInLayout } from '../login/components/SignInLayout';
 import { VerificationCodeViewModel } from './VerificationCodeViewModel';
 
@@ -71,14 +72,7 @@ export function VerificationScreen({ arguments: args }: Props) {
         textContentType="oneTimeCode"
         style={[getRegularStyle(ColorManager.black, 20, FontConstants.fontFamily), styles.field]}
       />
-      {!vm.isCodeValid && (
-        <Text
-          accessibilityRole="alert"
-          style={[getRegularStyle(ColorManager.red, 13, FontConstants.fontFamily), styles.error]}
-        >
-          {t('enter_verification_code_error')}
-        </Text>
-      )}
+      {!vm.isCodeValid && <FieldError message={t('enter_verification_code_error')} isCentred />}
     </SignInLayout>
   );
 }
@@ -100,7 +94,6 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     letterSpacing: sp(6),
   },
-  error: { marginTop: h(8), textAlign: 'center' },
   resend: { alignSelf: 'center', marginTop: h(18), paddingVertical: h(6), paddingHorizontal: w(12) },
   underlined: { textDecorationLine: 'underline' },
 });
