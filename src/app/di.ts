@@ -45,6 +45,11 @@ export class ServiceRegistry {
     return entry.instance.value as T;
   }
 
+  /** What is registered under the key, else the fallback (a platform's own adapter that a test may replace). */
+  getOr<T>(key: Key<T>, fallback: () => T): T {
+    return this.isRegistered(key) ? this.get(key) : fallback();
+  }
+
   /** Forgets everything; only for tests, which build the registry anew per case. */
   reset(): void {
     this.entries.clear();
