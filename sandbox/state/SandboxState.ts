@@ -219,7 +219,8 @@ export class SandboxState {
       c.addresses.map((a) => this.seedAddress(c.mobile, a)),
     );
     const customers: CustomerRecord[] = customersSeed.customers.map(({ addresses: _a, ...c }) => c);
-    const requests = requestsSeed.requests.map((r) => this.seedRequest(r, addresses, devices, now));
+    const slotLengthHours = rules.appointments.slotLengthHours;
+    const requests = requestsSeed.requests.map((r) => this.seedRequest(r, addresses, devices, now, slotLengthHours));
     const bookedSlots = requests.flatMap((r) =>
       r.appointmentStart !== undefined && r.appointmentStart > now && r.status !== 'Cancelled' ? [r.appointmentStart] : [],
     );
@@ -278,7 +279,13 @@ export class SandboxState {
     };
   }
 
-  private seedRequest(r: SeedRequest, addresses: AddressRecord[], devices: DeviceRecord[], now: number): RequestRecord {
+  private seedRequest(
+    r: SeedRequest,
+    addresses: AddressRecord[],
+    devices: DeviceRecord[],
+    now: number,
+    slotLengthHours: number,
+  ): RequestRecord {
     const type = this.catalogue.serviceTypeByKey(r.serviceType);
     const service = this.catalogue.serviceByKey(r.service);
     const brand = this.catalogue.brandsByCode.get(r.brand);
@@ -330,16 +337,11 @@ export class SandboxState {
       addressLine1: address?.line1 ?? '',
       images: r.images.map((file) => `/images/${file}`),
       appointmentStart,
-      appointmentEnd:
-        appointmentStart === undefined ? undefined : appointmentStart + this.seedSlotLength() * 3_600_000,
+      appointmentEnd: appointmentStart === undefined ? undefined : appointmentStart + slotLengthHours * 3_600_000,
       totalDues: r.totalDues,
       totalPaid: r.totalPaid,
       paymentId: r.paymentId,
       packageId: r.packageId ?? '',
     };
-  }
-
-  private seedSlotLength(): number {
-    return readJson<Rules>(join(this.seedDir, 'rules.json')).appointments.slotLengthHours;
   }
 }
