@@ -10,14 +10,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { getItInstance } from '../../app/di';
 import { Dialogs, type AlertEntry, type DialogEntry, type LoadingEntry } from '../../app/Dialogs';
 import { h, MAX_APP_WIDTH, r, w } from '../../app/scale';
 import { useNotifier } from '../base/ChangeNotifier';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../resources/FontManager';
-import { isRTL } from '../resources/languageManager';
+import { useIsRTL } from '../resources/languageManager';
 import { getRegularStyle } from '../resources/StylesManager';
 
 type Look = 'ios' | 'material';
@@ -29,8 +28,7 @@ type Look = 'ios' | 'material';
 export function DialogHost({ dialogs: given }: { dialogs?: Dialogs }) {
   const [dialogs] = useState(() => given ?? getItInstance.get(Dialogs));
   useNotifier(dialogs);
-  const { i18n } = useTranslation();
-  const rtl = isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
+  const rtl = useIsRTL();
   const look: Look = Platform.OS === 'ios' ? 'ios' : 'material';
   const entries = dialogs.entries;
 

@@ -7,7 +7,7 @@ import type { TranslationKey } from '../../app/i18n';
 import { r, w } from '../../app/scale';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants } from '../resources/FontManager';
-import { isRTL } from '../resources/languageManager';
+import { useIsRTL } from '../resources/languageManager';
 import { getRegularStyle } from '../resources/StylesManager';
 
 const backArrow = require('../../../assets/images/ic_back.png');
@@ -32,8 +32,8 @@ const BAR_HEIGHT = 56;
 
 /** The title bar of every screen: primary colour, centred white title, back arrow on the reading side. */
 export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, titleStyle }: MyAppBarProps) {
-  const { t, i18n } = useTranslation();
-  const rtl = isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
   const insets = useContext(SafeAreaInsetsContext);
   const [sideWidth, setSideWidth] = useState({ leading: 0, actions: 0 });
   const text = titleKey ? t(titleKey) : (title ?? '');

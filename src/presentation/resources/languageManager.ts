@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { currentLocale, type Locale } from '../../app/i18n';
 import { FontConstants } from './FontManager';
 
@@ -7,6 +8,12 @@ export type DateLocaleCode = 'ar_sa' | 'en_us';
 /** True exactly when the display language is Arabic, which is laid out right to left. */
 export function isRTL(locale: Locale = currentLocale()): boolean {
   return locale === 'ar-SA';
+}
+
+/** `isRTL` for a component, which renders again when the language changes. */
+export function useIsRTL(): boolean {
+  const { i18n } = useTranslation();
+  return isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
 }
 
 export function getDateLocale(locale: Locale = currentLocale()): DateLocaleCode {

@@ -10,7 +10,7 @@ import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
-import { isRTL } from '../../resources/languageManager';
+import { useIsRTL } from '../../resources/languageManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { ProgressLine } from '../home/components/ProgressLine';
 import { AppAutoCompleteTextField } from './components/AppAutoCompleteTextField';
@@ -22,8 +22,8 @@ type Props = { data: MappingData };
 export function SelectAreaScreen({ data }: Props) {
   const [vm] = useState(() => getItInstance.get(SelectAreaViewModel));
   useNotifier(vm);
-  const { t, i18n } = useTranslation();
-  const rtl = isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
   const [areaText, setAreaText] = useState('');
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { h, r, w } from '../../../../app/scale';
 import { ColorManager } from '../../../resources/ColorManager';
+import { useIsRTL } from '../../../resources/languageManager';
 
 const backArrow = require('../../../../../assets/images/ic_back.png');
 const logoAr = require('../../../../../assets/images/login_logo_white_ar.png');
@@ -20,8 +21,8 @@ type Props = {
 
 /** The frame of the sign-in screens: back arrow and white logo on the primary colour, the form on a sheet. */
 export function SignInLayout({ onBack, children, footer }: Props) {
-  const { t, i18n } = useTranslation();
-  const rtl = i18n.language === 'ar-SA';
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
