@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { AppNavigator } from '../../../app/AppNavigator';
 import { AppPreferences } from '../../../app/AppPreferences';
-import { getItInstance, type Key } from '../../../app/di';
+import { getItInstance } from '../../../app/di';
 import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
 import { checkIfHasRepeatedCharacters, replaceArabicNumber } from '../../../app/textUtils';
@@ -52,10 +52,6 @@ const afterFrame = (action: () => void): void => {
   setTimeout(action, 0);
 };
 
-function resolvePort<T>(token: Key<T>, fallback: T): T {
-  return getItInstance.isRegistered(token) ? getItInstance.get(token) : fallback;
-}
-
 /** The part of a saved address's first line after its first "-". */
 export function getCustomerAddressLine(addresses: readonly CustomerAddress[]): string {
   const address = addresses.find((a) => a.isPrimaryAddress === true) ?? addresses[0];
@@ -82,8 +78,8 @@ export class ProfileViewModel extends ChangeNotifier {
 
   private readonly preferences: AppPreferences = getItInstance.get(AppPreferences);
   readonly baseViewModel: BaseViewModel = getItInstance.get(BaseViewModel);
-  private readonly imagePicker: ImagePicker = resolvePort(ImagePickerToken, platformImagePicker);
-  private readonly deviceIds: DeviceIdSource = resolvePort(DeviceIdSourceToken, platformDeviceIds);
+  private readonly imagePicker: ImagePicker = getItInstance.getOr(ImagePickerToken, () => platformImagePicker);
+  private readonly deviceIds: DeviceIdSource = getItInstance.getOr(DeviceIdSourceToken, () => platformDeviceIds);
 
   constructor(
     private readonly customerAddressUseCase: CustomerAddressUseCase,

@@ -15,7 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../../app/AppNavigator';
 import { AppPreferences } from '../../../../app/AppPreferences';
 import { buildSettings } from '../../../../app/buildSettings';
-import { getItInstance, type Key } from '../../../../app/di';
+import { getItInstance } from '../../../../app/di';
 import { showAlertDialog } from '../../../../app/Dialogs';
 import { tr } from '../../../../app/i18n';
 import { h, MAX_APP_WIDTH, w } from '../../../../app/scale';
@@ -37,10 +37,6 @@ export type MyDrawerProps = { isOpen: boolean; onClose: () => void };
 const WIDTH_SHARE = 0.85;
 const SLIDE_MS = 220;
 
-function port<T>(token: Key<T>, fallback: T): T {
-  return getItInstance.isRegistered(token) ? getItInstance.get(token) : fallback;
-}
-
 /** The application's store page: the App Store on iOS, Google Play otherwise. */
 export function storePageAddress(os: string = Platform.OS): string {
   return os === 'ios' ? buildSettings.storePageIos : buildSettings.storePageAndroid;
@@ -59,7 +55,8 @@ function useInstalledVersion(): string {
   const [version, setVersion] = useState('');
   useEffect(() => {
     let alive = true;
-    port<AppInfo>(AppInfoToken, platformAppInfo)
+    getItInstance
+      .getOr<AppInfo>(AppInfoToken, () => platformAppInfo)
       .getAppInformation()
       .then((info) => alive && setVersion(info.version))
       .catch(() => undefined);
@@ -134,7 +131,7 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
         open('pendingPaymentsScreen');
         return;
       case 'share':
-        void shareApplication(port(ShareSheetToken, platformShareSheet));
+        void shareApplication(getItInstance.getOr(ShareSheetToken, () => platformShareSheet));
         return;
       case 'signIn':
         // A guest who asks to sign in is a guest no longer: a restart opens the login screen.
