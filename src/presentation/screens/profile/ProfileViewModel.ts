@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { Platform } from 'react-native';
 import { AppNavigator } from '../../../app/AppNavigator';
 import { AppPreferences } from '../../../app/AppPreferences';
 import { getItInstance } from '../../../app/di';
 import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
+import { osTypeCode } from '../../../app/osTypeCode';
 import { checkIfHasRepeatedCharacters, replaceArabicNumber } from '../../../app/textUtils';
 import { checkEmailValidation, checkNameValidation, isSaudiPhoneValid } from '../../../app/validation';
 import { mapCustomerUpdate } from '../../../data/mapper/mapCustomerUpdate';
@@ -44,8 +44,6 @@ export type ProfileFields = {
 };
 
 const ACTIVE_REQUEST_STATES = new Set(['Opened', 'Pending']);
-
-const osType = (): number => (Platform.OS === 'ios' ? 1 : 0);
 
 // "After the current frame": lets the dialog that is closing go before the next one or a page opens.
 const afterFrame = (action: () => void): void => {
@@ -150,7 +148,7 @@ export class ProfileViewModel extends ChangeNotifier {
   /** The record to send: the user as stored before this edit, overwritten by the fields. "FullName" stays. */
   buildCustomer(): ProfileCustomer {
     return {
-      ...mapCustomerUpdate(this.user, osType()),
+      ...mapCustomerUpdate(this.user, osTypeCode()),
       first_name: this.fields.firstName,
       last_name: this.fields.lastName,
       Email: this.fields.email,
@@ -281,7 +279,7 @@ export class ProfileViewModel extends ChangeNotifier {
       await this.dialogs.displayErrorDialog(result.value.message);
       return;
     }
-    await this.sendCodeSMS({ mobileNo: newMobile, osType: osType(), deviceId: '' });
+    await this.sendCodeSMS({ mobileNo: newMobile, osType: osTypeCode(), deviceId: '' });
   }
 
   async sendCodeSMS(request: SendCodeRequest): Promise<void> {
