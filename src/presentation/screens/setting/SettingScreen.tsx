@@ -9,7 +9,7 @@ import { CustomButton } from '../../common/CustomButton';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
-import { isRTL } from '../../resources/languageManager';
+import { useIsRTL } from '../../resources/languageManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { ChoiceSheet } from './components/ChoiceSheet';
 import { arabicChoice, englishChoice, SettingViewModel, type AppLanguageChoice } from './SettingViewModel';
@@ -21,8 +21,8 @@ const ARABIC = 'العربية';
 export function SettingScreen() {
   const [viewModel] = useState(() => getItInstance.get(SettingViewModel));
   useNotifier(viewModel);
-  const { t, i18n } = useTranslation();
-  const rtl = isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
   const [isChooserOpen, setChooserOpen] = useState(false);
   const shown = rtl ? ARABIC : ENGLISH;
 

@@ -24,7 +24,7 @@ import { shareSheet as platformShareSheet, ShareSheetToken, type ShareSheet } fr
 import { useBaseViewModel } from '../../../base/BaseViewModel';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
-import { isRTL } from '../../../resources/languageManager';
+import { useIsRTL } from '../../../resources/languageManager';
 import { Routes } from '../../../resources/routeNames';
 import { getRegularStyle } from '../../../resources/StylesManager';
 import { DrawerHeader } from './drawer/DrawerHeader';
@@ -68,7 +68,7 @@ function useInstalledVersion(): string {
 }
 
 export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const [preferences] = useState(() => getItInstance.get(AppPreferences));
   const notificationsCount = useBaseViewModel((vm) => vm.notificationsCount);
   // Whether a customer is signed in is what the preferences say; a change of it re-renders through the shared model.
@@ -78,7 +78,7 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
   const window = useWindowDimensions();
   // The app keeps a phone-sized column on wide windows: the menu takes its share of what it covers.
   const [coverWidth, setCoverWidth] = useState(Math.min(window.width, MAX_APP_WIDTH));
-  const rtl = isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
+  const rtl = useIsRTL();
 
   const [isShown, setShown] = useState(isOpen);
   // Opening shows the menu at once; closing hides it when the slide is over.

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { h, r, sp, w } from '../../../../app/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
+import { useIsRTL } from '../../../resources/languageManager';
 
 const editImage = require('../../../../../assets/images/editmobile.png');
 
@@ -44,7 +45,7 @@ export function ProfileTextFormField({
   const { t, i18n } = useTranslation();
   // A browser field decides its own direction from what it holds, so "start" would follow the text;
   // the field keeps to the reading side of the layout instead.
-  const textAlign = i18n.language === 'ar-SA' ? 'right' : 'left';
+  const textAlign = useIsRTL() ? 'right' : 'left';
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
