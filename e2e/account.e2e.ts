@@ -3,32 +3,19 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, ROOT, see, type Journey, type JourneyContext } from './harness';
-
-type Texts = typeof en;
+import { chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
 
 // Demo customers of the sandbox: one with open requests, one whose account may be deleted.
 const WITH_REQUESTS = '500000001';
 const DELETABLE = '500000009';
 const WITHOUT_REQUESTS = '500000003';
 
-async function chooseLanguage(page: Page, t: Texts) {
-  await (await see(page.getByRole('button', { name: t === ar ? ar.arabic_text : en.english_text }))).click();
-  await see(page.getByRole('button', { name: t.next, exact: true }));
-}
-
 const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 
 /** From the language screen to the home screen, signed in with the code the sandbox texted. */
 async function signIn(ctx: JourneyContext, t: Texts, local: string) {
-  const { page } = ctx;
-  await chooseLanguage(page, t);
-  await page.getByRole('textbox', { name: t.mobile_number }).fill(local);
-  await page.getByRole('button', { name: t.next, exact: true }).click();
-  const codeField = await see(page.getByRole('textbox', { name: t.code }));
-  const sms = await ctx.control<{ code: string }>('GET', `/sms/00966${local}`);
-  await codeField.fill(sms.code);
-  await page.getByRole('button', { name: t.login, exact: true }).click();
-  await see(menuButton(page, t));
+  await signInFromLanguageScreen(ctx, t, local);
+  await see(menuButton(ctx.page, t));
 }
 
 async function openMenu(page: Page, t: Texts): Promise<Locator> {
