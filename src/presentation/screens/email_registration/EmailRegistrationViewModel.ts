@@ -1,16 +1,14 @@
-import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
-import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
 import { checkEmailValidation } from '../../../app/validation';
 import { mapCustomerUpdate } from '../../../data/mapper/mapCustomerUpdate';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { goOnAfterSignIn } from '../verification_code/goOnAfterSignIn';
 
 /** The e-mail a customer without one on record gives before going on. */
-export class EmailRegistrationViewModel extends ChangeNotifier {
+export class EmailRegistrationViewModel extends ScreenViewModel {
   emailController = '';
   /** False while the trimmed field is empty. */
   isEmailValid = true;
@@ -24,13 +22,7 @@ export class EmailRegistrationViewModel extends ChangeNotifier {
     this.baseViewModel = baseViewModel ?? getItInstance.get(BaseViewModel);
   }
 
-  private get navigator(): AppNavigator {
-    return getItInstance.get(AppNavigator);
-  }
 
-  private get dialogs(): Dialogs {
-    return getItInstance.get(Dialogs);
-  }
 
   onEmailChanged(text: string): void {
     this.emailController = text;

@@ -1,7 +1,5 @@
-import { AppNavigator } from '../../../app/AppNavigator';
 import { AppPreferences } from '../../../app/AppPreferences';
 import { getItInstance } from '../../../app/di';
-import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
 import { osTypeCode } from '../../../app/osTypeCode';
 import { replaceArabicNumber } from '../../../app/textUtils';
@@ -9,13 +7,13 @@ import { isPhoneValid } from '../../../app/validation';
 import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
 import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { DeviceIdSource } from '../../../platform/device_id/types';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { Routes } from '../../resources/routeNames';
 
 export const SAUDI_PREFIX = '00966';
 
 /** The mobile number entry: validation while typing, then the request for an SMS code. */
-export class LoginViewModel extends ChangeNotifier {
+export class LoginViewModel extends ScreenViewModel {
   /** The translated message under the number field; "" hides it. */
   phoneErrorText = '';
   /** The field's text as the customer typed it. */
@@ -29,13 +27,7 @@ export class LoginViewModel extends ChangeNotifier {
     super();
   }
 
-  private get navigator(): AppNavigator {
-    return getItInstance.get(AppNavigator);
-  }
 
-  private get dialogs(): Dialogs {
-    return getItInstance.get(Dialogs);
-  }
 
   /** Every change of the field: Arabic-Indic digits count as the same Latin digits. */
   onPhoneChanged(text: string): void {

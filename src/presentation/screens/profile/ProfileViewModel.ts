@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { AppNavigator } from '../../../app/AppNavigator';
 import { AppPreferences } from '../../../app/AppPreferences';
 import { getItInstance } from '../../../app/di';
-import { Dialogs } from '../../../app/Dialogs';
 import { tr } from '../../../app/i18n';
 import { osTypeCode } from '../../../app/osTypeCode';
 import { checkIfHasRepeatedCharacters, replaceArabicNumber } from '../../../app/textUtils';
@@ -28,7 +27,7 @@ import {
   type PickedImage,
 } from '../../../platform/image_picker';
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { Routes } from '../../resources/routeNames';
 import { NewMobileField } from './components/NewMobileField';
 
@@ -65,7 +64,7 @@ const typedNumber = (text: string): string => replaceArabicNumber(text.trim());
  * The signed-in customer's profile: edits names, e-mail, secondary phone and picture, and starts the
  * change of the registered mobile number.
  */
-export class ProfileViewModel extends ChangeNotifier {
+export class ProfileViewModel extends ScreenViewModel {
   /** The text of the change-of-mobile dialog's field. */
   newMobileController = '';
   customerAddress = '';
@@ -90,9 +89,6 @@ export class ProfileViewModel extends ChangeNotifier {
     super();
   }
 
-  private get dialogs(): Dialogs {
-    return getItInstance.get(Dialogs);
-  }
 
   /** Fills the fields from the stored user; the address comes from the record, else from the saved addresses. */
   async start(): Promise<void> {

@@ -1,12 +1,11 @@
 import { AppPreferences } from '../../../app/AppPreferences';
 import { buildSettings } from '../../../app/buildSettings';
 import { getItInstance } from '../../../app/di';
-import { Dialogs } from '../../../app/Dialogs';
 import { setLocale, tr, type Locale } from '../../../app/i18n';
 import { DataSource, getFailure } from '../../../data/network/DataSource';
 import type { DeleteAccountUseCase } from '../../../domain/use_case/DeleteAccountUseCase';
 import type { GetAccountsForDeleteUseCase } from '../../../domain/use_case/GetAccountsForDeleteUseCase';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { signOutCustomer } from '../home/components/drawer/signOutCustomer';
 
 export type AppLanguageChoice = { code: 'ar' | 'en'; locale: Locale };
@@ -15,7 +14,7 @@ export const englishChoice: AppLanguageChoice = { code: 'en', locale: 'en-US' };
 export const arabicChoice: AppLanguageChoice = { code: 'ar', locale: 'ar-SA' };
 
 /** The settings screen: the language, and the deletion of the account where it is offered. */
-export class SettingViewModel extends ChangeNotifier {
+export class SettingViewModel extends ScreenViewModel {
   isAccountDeletable = false;
   /** The deletable check started when the screen was built; settles once it is decided. */
   readonly deletableCheck: Promise<void>;
@@ -30,9 +29,6 @@ export class SettingViewModel extends ChangeNotifier {
     this.deletableCheck = this.getAccountsForDelete();
   }
 
-  private get dialogs(): Dialogs {
-    return getItInstance.get(Dialogs);
-  }
 
   /** The stored choice wins at the next start; the localisation service re-renders every screen now. */
   async changeLanguage({ code, locale }: AppLanguageChoice): Promise<void> {

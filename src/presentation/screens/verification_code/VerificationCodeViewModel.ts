@@ -1,6 +1,4 @@
-import { AppNavigator } from '../../../app/AppNavigator';
 import { getItInstance } from '../../../app/di';
-import { Dialogs } from '../../../app/Dialogs';
 import { osTypeCode } from '../../../app/osTypeCode';
 import { replaceArabicNumber } from '../../../app/textUtils';
 import type { LoginRequest } from '../../../data/model/requests/LoginRequest';
@@ -11,7 +9,7 @@ import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { VerificationCodeUseCase } from '../../../domain/use_case/VerificationCodeUseCase';
 import type { DeviceIdSource } from '../../../platform/device_id/types';
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
 import { goOnAfterSignIn } from './goOnAfterSignIn';
@@ -23,7 +21,7 @@ import { goOnAfterSignIn } from './goOnAfterSignIn';
 export const codeDigits = (text: string): string => replaceArabicNumber(text).replace(/[^0-9]/g, '');
 
 /** The one-time code: the account check, the token call, storing the customer, and where they go next. */
-export class VerificationCodeViewModel extends ChangeNotifier {
+export class VerificationCodeViewModel extends ScreenViewModel {
   /** The code field's text as the customer typed it. */
   codeController = '';
   isCodeValid = true;
@@ -42,13 +40,7 @@ export class VerificationCodeViewModel extends ChangeNotifier {
     this.baseViewModel = baseViewModel ?? getItInstance.get(BaseViewModel);
   }
 
-  private get navigator(): AppNavigator {
-    return getItInstance.get(AppNavigator);
-  }
 
-  private get dialogs(): Dialogs {
-    return getItInstance.get(Dialogs);
-  }
 
   onCodeChanged(text: string): void {
     this.codeController = text;
