@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { registerApi, type ApiContext, type Deps } from '../core/api';
 import { isoLocal } from '../core/dates';
 import { EnvelopeFailure, Status, fail, ok } from '../core/envelope';
+import { requestCatalogueFields } from '../state/catalogue';
 import type { CityInfo } from '../state/locations';
 import type { SandboxState } from '../state/SandboxState';
 import type { AddressRecord, RequestRecord } from '../state/types';
@@ -238,17 +239,7 @@ function createRecord(ctx: ApiContext, data: RequestData, city: CityInfo, addres
     subStatus: 'Awaiting appointment',
     currentStatusEn: 'Waiting for the appointment',
     currentStatusAr: 'بانتظار الموعد',
-    serviceTypeId: type.id,
-    serviceTypeName: type.nameEn,
-    serviceTypeNameAr: type.nameAr,
-    itemTypeId: service.id,
-    itemTypeName: service.nameEn,
-    itemTypeNameAr: service.nameAr,
-    itemTypeCode: service.code,
-    serviceImage: service.image,
-    brandCode: brand.code,
-    brandEn: brand.nameEn,
-    brandAr: brand.nameAr,
+    ...requestCatalogueFields(type, service, brand),
     model: data.Model ?? '',
     symptomType: data.Symptoms ?? defect?.nameEn ?? '',
     symptomTypeAr: defect?.nameAr ?? data.Symptoms ?? '',

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { systemClock, type Clock } from '../core/clock';
 import { addLocalDays, parseAge, startOfLocalDay } from '../core/dates';
 import { digest, newSmsCode, newToken } from '../core/secrets';
-import { Catalogue, type CatalogueSeed } from './catalogue';
+import { Catalogue, requestCatalogueFields, type CatalogueSeed } from './catalogue';
 import { Locations, type LocationsSeed } from './locations';
 import type {
   AddressRecord,
@@ -308,17 +308,7 @@ export class SandboxState {
       subStatus: r.subStatus,
       currentStatusEn: r.currentStatusEn,
       currentStatusAr: r.currentStatusAr,
-      serviceTypeId: type.id,
-      serviceTypeName: type.nameEn,
-      serviceTypeNameAr: type.nameAr,
-      itemTypeId: service.id,
-      itemTypeName: service.nameEn,
-      itemTypeNameAr: service.nameAr,
-      itemTypeCode: service.code,
-      serviceImage: service.image,
-      brandCode: brand.code,
-      brandEn: brand.nameEn,
-      brandAr: brand.nameAr,
+      ...requestCatalogueFields(type, service, brand),
       model: device?.model ?? '',
       symptomType: defect?.nameEn ?? '',
       symptomTypeAr: defect?.nameAr ?? '',

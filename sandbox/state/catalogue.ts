@@ -85,6 +85,23 @@ export type DetailedCodeQuery = {
   IncludeFieldDetail?: boolean;
 };
 
+/** The catalogue names a stored request carries, whether it was seeded or created by the app. */
+export function requestCatalogueFields(type: ServiceTypeInfo, service: ServiceInfo, brand: CodeEntry) {
+  return {
+    serviceTypeId: type.id,
+    serviceTypeName: type.nameEn,
+    serviceTypeNameAr: type.nameAr,
+    itemTypeId: service.id,
+    itemTypeName: service.nameEn,
+    itemTypeNameAr: service.nameAr,
+    itemTypeCode: service.code,
+    serviceImage: service.image,
+    brandCode: brand.code,
+    brandEn: brand.nameEn,
+    brandAr: brand.nameAr,
+  };
+}
+
 const fieldNames: Record<string, [string, string]> = {
   description: ['Description', 'الوصف'],
   icon: ['Icon', 'الأيقونة'],
