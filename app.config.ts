@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { readBuildSettings } from './src/app/buildSettingsDefaults';
+import { readBuildSettings } from './src/core/buildSettingsDefaults';
 
 const settings = readBuildSettings(process.env);
 

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { LocalDataSourceImpl } from '../src/data/data_source/LocalDataSourceImpl';
-import { detailedCodeFromJson } from '../src/data/model/responses/DetailedCode';
-import { userRequestsResponseFromJson } from '../src/data/model/responses/UserRequestsResponse';
+import { detailedCodeFromJson } from '../src/model/responses/DetailedCode';
+import { userRequestsResponseFromJson } from '../src/model/responses/UserRequestsResponse';
 import { openNodeDatabase } from '../src/platform/database/nodeSqlite';
 import { sessionSchema } from '../src/platform/database/sessionSchema';
 

@@ -7,15 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
 import { getNavigationTheme } from '../presentation/resources/ThemeManager';
-import { RouteGenerator, type PageRoute } from '../presentation/resources/RouteGenerator';
-import { routeTable } from '../presentation/resources/routeTable';
-import { AppNavigator, navigatorKey } from './AppNavigator';
-import { onAppLifecycleChange } from './customer_session/onAppLifecycleChange';
-import { AppPreferences } from './AppPreferences';
-import { getItInstance } from './di';
+import { RouteGenerator, type PageRoute } from './RouteGenerator';
+import { routeTable } from './routeTable';
+import { AppNavigator, navigatorKey } from '../presentation/service/AppNavigator';
+import { onAppLifecycleChange } from '../domain/customer_session/onAppLifecycleChange';
+import { AppPreferences } from '../domain/preferences/AppPreferences';
+import { getItInstance } from '../core/di';
 import { _getInitialRoute } from './initialRoute';
-import { currentLocale, i18n, setLocale } from './i18n';
-import { MAX_APP_WIDTH, updateScreenMetrics } from './scale';
+import { currentLocale, i18n, setLocale } from '../core/i18n';
+import { MAX_APP_WIDTH, updateScreenMetrics } from '../presentation/resources/scale';
 
 const Stack = createStackNavigator();
 

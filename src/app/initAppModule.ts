@@ -19,15 +19,15 @@ import { deviceIdSource, DeviceIdSourceToken } from '../platform/device_id';
 import { GooglePlacesClient, PlacesClientToken } from '../platform/place_search';
 import { BaseViewModel } from '../presentation/base/BaseViewModel';
 import { secretStore } from '../platform/secure_store';
-import { AppNavigator } from './AppNavigator';
-import { AppPreferences } from './AppPreferences';
-import { buildSettings } from './buildSettings';
-import { Dialogs } from './Dialogs';
-import { getItInstance } from './di';
-import { currentLocale } from './i18n';
-import { getGoogleMapsAPIKey } from './mapsKey';
-import { PreferencesStore } from './PreferencesStore';
-import { TokenVault } from './TokenVault';
+import { AppNavigator } from '../presentation/service/AppNavigator';
+import { AppPreferences } from '../domain/preferences/AppPreferences';
+import { buildSettings } from '../core/buildSettings';
+import { Dialogs } from '../presentation/service/Dialogs';
+import { getItInstance } from '../core/di';
+import { currentLocale } from '../core/i18n';
+import { getGoogleMapsAPIKey } from '../core/mapsKey';
+import { PreferencesStore } from '../core/PreferencesStore';
+import { TokenVault } from '../core/TokenVault';
 
 /** Opens storage, builds the one HTTP client and registers the long-lived services, in that order. */
 export async function initAppModule(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Routes, type RouteName } from '../presentation/resources/routeNames';
-import type { AppPreferences } from './AppPreferences';
+import type { AppPreferences } from '../domain/preferences/AppPreferences';
 
 /** The first screen, read once per launch from the stored flags. */
 export function _getInitialRoute(preferences: AppPreferences): RouteName {

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { initAppModule } from './initAppModule';
-import { initLocalization } from './i18n';
-import { getItInstance } from './di';
+import { initLocalization } from '../core/i18n';
+import { getItInstance } from '../core/di';
 import { MyApp } from './MyApp';
 import { startupSteps } from './startupSteps';
 

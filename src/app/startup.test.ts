@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createElement } from 'react';
-import { AppPreferences } from './AppPreferences';
-import { getItInstance, ServiceRegistry, Token } from './di';
+import { AppPreferences } from '../domain/preferences/AppPreferences';
+import { getItInstance, ServiceRegistry, Token } from '../core/di';
 import { _getInitialRoute } from './initialRoute';
-import { PreferencesStore } from './PreferencesStore';
-import { TokenVault } from './TokenVault';
-import { RouteGenerator } from '../presentation/resources/RouteGenerator';
-import type { RouteRow } from '../presentation/resources/routeTable';
+import { PreferencesStore } from '../core/PreferencesStore';
+import { TokenVault } from '../core/TokenVault';
+import { RouteGenerator } from './RouteGenerator';
+import type { RouteRow } from './routeTable';
 
 const noSecrets = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
 

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { loadFonts } from '../presentation/resources/FontManager';
-import { updateScreenMetrics } from './scale';
+import { updateScreenMetrics } from '../presentation/resources/scale';
 
 /**
  * The platform steps of start-up that belong to other facilities. Each facility fills in its own step

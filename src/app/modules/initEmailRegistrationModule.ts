@@ -1,7 +1,7 @@
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { UpdateCustomerUseCase } from '../../domain/use_case/UpdateCustomerUseCase';
 import { EmailRegistrationViewModel } from '../../presentation/screens/email_registration/EmailRegistrationViewModel';
-import { getItInstance } from '../di';
+import { getItInstance } from '../../core/di';
 
 /** The e-mail registration screen's use case and view model; a second call registers nothing new. */
 export function initEmailRegistrationModule(): void {

@@ -4,7 +4,7 @@ import { MobileRegistrationTokenUseCase } from '../../domain/use_case/MobileRegi
 import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { homePorts } from '../../presentation/screens/home/homePorts';
 import { HomeViewModel } from '../../presentation/screens/home/HomeViewModel';
-import { getItInstance } from '../di';
+import { getItInstance } from '../../core/di';
 
 /** The home screen's use cases and view model; a second call registers nothing new. */
 export function initHomeModule(): void {

@@ -2,7 +2,7 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { SendCodeUseCase } from '../../domain/use_case/SendCodeUseCase';
 import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { LoginViewModel } from '../../presentation/screens/login/LoginViewModel';
-import { getItInstance } from '../di';
+import { getItInstance } from '../../core/di';
 
 /** The login screen's use case and view model; a second call registers nothing new. */
 export function initLoginModule(): void {

@@ -7,7 +7,7 @@ import { UploadImageUseCase } from '../../domain/use_case/UploadImageUseCase';
 import { UserRequestsUseCase } from '../../domain/use_case/UserRequestsUseCase';
 import { imagePicker, ImagePickerToken } from '../../platform/image_picker';
 import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
-import { getItInstance } from '../di';
+import { getItInstance } from '../../core/di';
 
 /** The profile screen's use cases, the image picker and the view model; a second call registers nothing new. */
 export function initProfileModule(): void {

@@ -2,10 +2,10 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { DetailedCodeUseCase } from '../../domain/use_case/DetailedCodeUseCase';
 import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
-import { AppNavigator } from '../AppNavigator';
-import { CustomerSession } from '../customer_session/CustomerSession';
-import { getItInstance } from '../di';
-import { Dialogs } from '../Dialogs';
+import { AppNavigator } from '../../presentation/service/AppNavigator';
+import { CustomerSession } from '../../domain/customer_session/CustomerSession';
+import { getItInstance } from '../../core/di';
+import { Dialogs } from '../../presentation/service/Dialogs';
 
 /** The area selection's use case and view model; a second call registers nothing new. */
 export function initSelectAreaModule(): void {

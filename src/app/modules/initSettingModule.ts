@@ -2,7 +2,7 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { DeleteAccountUseCase } from '../../domain/use_case/DeleteAccountUseCase';
 import { GetAccountsForDeleteUseCase } from '../../domain/use_case/GetAccountsForDeleteUseCase';
 import { SettingViewModel } from '../../presentation/screens/setting/SettingViewModel';
-import { getItInstance } from '../di';
+import { getItInstance } from '../../core/di';
 
 /** The settings screen's use cases and view model; a second call registers nothing new. */
 export function initSettingModule(): void {

@@ -4,7 +4,7 @@ import { SendCodeUseCase } from '../../domain/use_case/SendCodeUseCase';
 import { VerificationCodeUseCase } from '../../domain/use_case/VerificationCodeUseCase';
 import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { VerificationCodeViewModel } from '../../presentation/screens/verification_code/VerificationCodeViewModel';
-import { getItInstance } from '../di';
+import { getItInstance } from '../../core/di';
 
 /** The verification screen's use cases and view model; a second call registers nothing new. */
 export function initVerificationCodeModule(): void {

@@ -6,7 +6,7 @@ import { HomeViewModel } from '../../presentation/screens/home/HomeViewModel';
 import { SettingViewModel } from '../../presentation/screens/setting/SettingViewModel';
 import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
 import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
-import { getItInstance, type Key } from '../di';
+import { getItInstance, type Key } from '../../core/di';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
 import { initLoginModule } from './initLoginModule';

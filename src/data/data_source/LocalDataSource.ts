@@ -1,5 +1,5 @@
-import { Token } from '../../app/di';
-import type { CustomerSessionData } from '../model/requests/CustomerSessionData';
+import { Token } from '../../core/di';
+import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 
 /**
  * A parked session as read back from the store. Sessions parked by the journey tracker have no

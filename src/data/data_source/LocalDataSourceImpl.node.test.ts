@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { openNodeDatabase } from '../../platform/database/nodeSqlite';
 import { SESSION_DATABASE_NAME, sessionSchema } from '../../platform/database/sessionSchema';
 import type { SqlDatabase } from '../../platform/database/types';
-import type { CustomerSessionData } from '../model/requests/CustomerSessionData';
+import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import { LocalDataSourceImpl } from './LocalDataSourceImpl';
 
 let dir: string;

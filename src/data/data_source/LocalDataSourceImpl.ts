@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlValue } from '../../platform/database/types';
-import type { CustomerSessionData } from '../model/requests/CustomerSessionData';
+import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import type { LocalDataSource, StoredCustomerSession } from './LocalDataSource';
 
 const TABLE = 'session';

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { makeTestPreferences, testUser } from '../testing/makeTestPreferences';
+import { makeTestPreferences, testUser } from '../../domain/testing/makeTestPreferences';
 import { startTestService, type TestService } from '../testing/startTestService';
 import { AppClientService } from './AppClientService';
 import { HttpClientFactory } from './HttpClientFactory';

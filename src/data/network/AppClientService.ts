@@ -2,52 +2,52 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 import type { LocalImageFile } from '../../domain/entities/LocalImageFile';
 import { imageFormPart } from '../../platform/image_upload';
-import { type CustomerSessionData, customerSessionDataToJson } from '../model/requests/CustomerSessionData';
-import { type BookingAppointmentRequest, bookingAppointmentRequestToJson } from '../model/requests/BookingAppointmentRequest';
-import { type DetailedCodeRequest, detailedCodeRequestToJson } from '../model/requests/DetailedCodeRequest';
-import { type FirebaseTokenRequest, firebaseTokenRequestToJson } from '../model/requests/FirebaseTokenRequest';
-import { type LoginRequest, loginRequestToJson } from '../model/requests/LoginRequest';
-import { type MappingDetailsRequest, mappingDetailsRequestToJson } from '../model/requests/MappingDetailsRequest';
-import { type NotificationsRequest, notificationsRequestToJson } from '../model/requests/NotificationsRequest';
-import { type PendingPaymentRequest, pendingPaymentRequestToJson } from '../model/requests/PendingPaymentRequest';
-import { type RequestNumber, requestNumberToJson } from '../model/requests/RequestNumber';
-import { type ServiceRequestData, serviceRequestDataToJson } from '../model/requests/ServiceRequestData';
-import { type UpdateCustomerObject, updateCustomerObjectToJson } from '../model/requests/UpdateCustomerObject';
-import { type UserDevicesRequest, userDevicesRequestToJson } from '../model/requests/UserDevicesRequest';
-import { type AccountsForDeleteResponse, accountsForDeleteResponseFromJson } from '../model/responses/AccountsForDeleteResponse';
-import { type AppointmentResponse, appointmentResponseFromJson } from '../model/responses/AppointmentResponse';
+import { type CustomerSessionData, customerSessionDataToJson } from '../../model/requests/CustomerSessionData';
+import { type BookingAppointmentRequest, bookingAppointmentRequestToJson } from '../../model/requests/BookingAppointmentRequest';
+import { type DetailedCodeRequest, detailedCodeRequestToJson } from '../../model/requests/DetailedCodeRequest';
+import { type FirebaseTokenRequest, firebaseTokenRequestToJson } from '../../model/requests/FirebaseTokenRequest';
+import { type LoginRequest, loginRequestToJson } from '../../model/requests/LoginRequest';
+import { type MappingDetailsRequest, mappingDetailsRequestToJson } from '../../model/requests/MappingDetailsRequest';
+import { type NotificationsRequest, notificationsRequestToJson } from '../../model/requests/NotificationsRequest';
+import { type PendingPaymentRequest, pendingPaymentRequestToJson } from '../../model/requests/PendingPaymentRequest';
+import { type RequestNumber, requestNumberToJson } from '../../model/requests/RequestNumber';
+import { type ServiceRequestData, serviceRequestDataToJson } from '../../model/requests/ServiceRequestData';
+import { type UpdateCustomerObject, updateCustomerObjectToJson } from '../../model/requests/UpdateCustomerObject';
+import { type UserDevicesRequest, userDevicesRequestToJson } from '../../model/requests/UserDevicesRequest';
+import { type AccountsForDeleteResponse, accountsForDeleteResponseFromJson } from '../../model/responses/AccountsForDeleteResponse';
+import { type AppointmentResponse, appointmentResponseFromJson } from '../../model/responses/AppointmentResponse';
 import {
   type BookingAppointmentResponse,
   bookingAppointmentResponseFromJson,
-} from '../model/responses/BookingAppointmentResponse';
-import { type CancelRequestResponse, cancelRequestResponseFromJson } from '../model/responses/CancelRequestResponse';
-import { type ChangeMobileResponse, changeMobileResponseFromJson } from '../model/responses/ChangeMobileResponse';
-import { type CreateRequestResponse, createRequestResponseFromJson } from '../model/responses/CreateRequestResponse';
+} from '../../model/responses/BookingAppointmentResponse';
+import { type CancelRequestResponse, cancelRequestResponseFromJson } from '../../model/responses/CancelRequestResponse';
+import { type ChangeMobileResponse, changeMobileResponseFromJson } from '../../model/responses/ChangeMobileResponse';
+import { type CreateRequestResponse, createRequestResponseFromJson } from '../../model/responses/CreateRequestResponse';
 import {
   type CustomerAddressesDataResponse,
   customerAddressesDataResponseFromJson,
-} from '../model/responses/CustomerAddressesDataResponse';
-import { type DeleteAccountResponse, deleteAccountResponseFromJson } from '../model/responses/DeleteAccountResponse';
-import { type DetailedCode, detailedCodeSchema } from '../model/responses/DetailedCode';
-import { type FirebaseTokenResponse, firebaseTokenResponseFromJson } from '../model/responses/FirebaseTokenResponse';
-import { type MappingDetailsResponse, mappingDetailsResponseFromJson } from '../model/responses/MappingDetailsResponse';
+} from '../../model/responses/CustomerAddressesDataResponse';
+import { type DeleteAccountResponse, deleteAccountResponseFromJson } from '../../model/responses/DeleteAccountResponse';
+import { type DetailedCode, detailedCodeSchema } from '../../model/responses/DetailedCode';
+import { type FirebaseTokenResponse, firebaseTokenResponseFromJson } from '../../model/responses/FirebaseTokenResponse';
+import { type MappingDetailsResponse, mappingDetailsResponseFromJson } from '../../model/responses/MappingDetailsResponse';
 import {
   type NotificationObjectResponse,
   notificationObjectResponseSchema,
-} from '../model/responses/NotificationObjectResponse';
+} from '../../model/responses/NotificationObjectResponse';
 import {
   type NotificationsCountResponse,
   notificationsCountResponseFromJson,
-} from '../model/responses/NotificationsCountResponse';
-import { type PayfortTokenResponse, payfortTokenResponseFromJson } from '../model/responses/PayfortTokenResponse';
-import { type PendingPaymentsResponse, pendingPaymentsResponseFromJson } from '../model/responses/PendingPaymentsResponse';
-import { type SendCustomerCodeResponse, sendCustomerCodeResponseFromJson } from '../model/responses/SendCustomerCodeResponse';
-import { type SendSessionResponse, sendSessionResponseFromJson } from '../model/responses/SendSessionResponse';
-import { type UploadImageResponse, uploadImageResponseFromJson } from '../model/responses/UploadImageResponse';
-import { type UserDeviceResponse, userDeviceResponseFromJson } from '../model/responses/UserDeviceResponse';
-import { type UpdateCustomerResponse, updateCustomerResponseFromJson } from '../model/responses/UpdateCustomerResponse';
-import { type UserRequestsResponse, userRequestsResponseFromJson } from '../model/responses/UserRequestsResponse';
-import { type VerifyCodeResponse, verifyCodeResponseFromJson } from '../model/responses/VerifyCodeResponse';
+} from '../../model/responses/NotificationsCountResponse';
+import { type PayfortTokenResponse, payfortTokenResponseFromJson } from '../../model/responses/PayfortTokenResponse';
+import { type PendingPaymentsResponse, pendingPaymentsResponseFromJson } from '../../model/responses/PendingPaymentsResponse';
+import { type SendCustomerCodeResponse, sendCustomerCodeResponseFromJson } from '../../model/responses/SendCustomerCodeResponse';
+import { type SendSessionResponse, sendSessionResponseFromJson } from '../../model/responses/SendSessionResponse';
+import { type UploadImageResponse, uploadImageResponseFromJson } from '../../model/responses/UploadImageResponse';
+import { type UserDeviceResponse, userDeviceResponseFromJson } from '../../model/responses/UserDeviceResponse';
+import { type UpdateCustomerResponse, updateCustomerResponseFromJson } from '../../model/responses/UpdateCustomerResponse';
+import { type UserRequestsResponse, userRequestsResponseFromJson } from '../../model/responses/UserRequestsResponse';
+import { type VerifyCodeResponse, verifyCodeResponseFromJson } from '../../model/responses/VerifyCodeResponse';
 import { AUTH_HEADER } from './HttpClientFactory';
 
 const detailedCodeList = z.array(detailedCodeSchema);

@@ -1,5 +1,5 @@
-import { initLocalization, setLocale, tr } from '../../app/i18n';
-import { DataSource, getFailure } from './DataSource';
+import { initLocalization, setLocale, tr } from '../../core/i18n';
+import { DataSource, getFailure } from '../../domain/failure/DataSource';
 import { ErrorHandler } from './ErrorHandler';
 
 beforeAll(() => initLocalization());

@@ -1,6 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
-import { DataSource, type DataSourceKind, getFailure } from './DataSource';
-import { Failure } from './Failure';
+import { DataSource, type DataSourceKind, getFailure } from '../../domain/failure/DataSource';
+import { Failure } from '../../domain/failure/Failure';
 import { ResponseCode } from './ResponseCode';
 
 const byStatusCode: ReadonlyMap<number, DataSourceKind> = new Map<number, DataSourceKind>([

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
-import type { AppPreferences } from '../../app/AppPreferences';
-import { buildSettings } from '../../app/buildSettings';
+import type { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { buildSettings } from '../../core/buildSettings';
 
 export const AUTH_HEADER = 'AutheticationToken';
 const TIME_OUT_MS = 60000;

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** Whether the Internet can be reached now; asked before every service call. */
 export interface NetworkInfo {

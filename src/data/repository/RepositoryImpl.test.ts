@@ -1,15 +1,15 @@
 import * as fc from 'fast-check';
-import type { AppPreferences } from '../../app/AppPreferences';
-import type { Either } from '../../app/Either';
-import { initLocalization, tr, type TranslationKey } from '../../app/i18n';
+import type { AppPreferences } from '../../domain/preferences/AppPreferences';
+import type { Either } from '../../core/Either';
+import { initLocalization, tr, type TranslationKey } from '../../core/i18n';
 import type { LocalDataSource, StoredCustomerSession } from '../data_source/LocalDataSource';
 import { RemoteDataSourceImpl } from '../data_source/RemoteDataSourceImpl';
-import type { CustomerSessionData } from '../model/requests/CustomerSessionData';
+import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import { AppClientService } from '../network/AppClientService';
-import type { Failure } from '../network/Failure';
+import type { Failure } from '../../domain/failure/Failure';
 import { HttpClientFactory } from '../network/HttpClientFactory';
 import type { NetworkInfo } from '../network/NetworkInfo';
-import { makeTestPreferences, testUser } from '../testing/makeTestPreferences';
+import { makeTestPreferences, testUser } from '../../domain/testing/makeTestPreferences';
 import { startTestService, type Reply, type TestService } from '../testing/startTestService';
 import { RepositoryImpl } from './RepositoryImpl';
 

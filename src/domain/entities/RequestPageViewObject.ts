@@ -1,4 +1,4 @@
-import type { DetailedCode } from '../../data/model/responses/DetailedCode';
+import type { DetailedCode } from '../../model/responses/DetailedCode';
 import type { ServiceRequest } from './ServiceRequest';
 
 /** One page of the request-details screen. */

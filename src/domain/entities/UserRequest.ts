@@ -1,2 +1,2 @@
 // The customer's existing request is the service's record itself, with its appliance picture.
-export type { UserRequest } from '../../data/model/responses/UserRequest';
+export type { UserRequest } from '../../model/responses/UserRequest';

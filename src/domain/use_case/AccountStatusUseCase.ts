@@ -1,4 +1,4 @@
-import type { LoginRequest } from '../../data/model/requests/LoginRequest';
+import type { LoginRequest } from '../../model/requests/LoginRequest';
 import type { Repository } from '../repository/Repository';
 
 export class AccountStatusUseCase {

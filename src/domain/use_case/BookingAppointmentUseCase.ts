@@ -1,4 +1,4 @@
-import type { BookingAppointmentRequest } from '../../data/model/requests/BookingAppointmentRequest';
+import type { BookingAppointmentRequest } from '../../model/requests/BookingAppointmentRequest';
 import type { Repository } from '../repository/Repository';
 
 export class BookingAppointmentUseCase {

@@ -1,4 +1,4 @@
-import type { RequestNumber } from '../../data/model/requests/RequestNumber';
+import type { RequestNumber } from '../../model/requests/RequestNumber';
 import type { Repository } from '../repository/Repository';
 
 export class CancelRequestUseCase {

@@ -1,6 +1,6 @@
-import { CustomerSession } from '../../app/customer_session/CustomerSession';
-import { CustomerSessionState } from '../../app/customer_session/CustomerSessionState';
-import type { RequestNumber } from '../../data/model/requests/RequestNumber';
+import { CustomerSession } from '../customer_session/CustomerSession';
+import { CustomerSessionState } from '../customer_session/CustomerSessionState';
+import type { RequestNumber } from '../../model/requests/RequestNumber';
 import type { Repository } from '../repository/Repository';
 
 export class CancelRequestsUseCase {

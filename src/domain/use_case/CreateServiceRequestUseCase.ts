@@ -1,4 +1,4 @@
-import type { ServiceRequestData } from '../../data/model/requests/ServiceRequestData';
+import type { ServiceRequestData } from '../../model/requests/ServiceRequestData';
 import type { Repository } from '../repository/Repository';
 
 export class CreateServiceRequestUseCase {

@@ -1,4 +1,4 @@
-import type { DetailedCodeRequest } from '../../data/model/requests/DetailedCodeRequest';
+import type { DetailedCodeRequest } from '../../model/requests/DetailedCodeRequest';
 import type { Repository } from '../repository/Repository';
 
 export class DetailedCodeUseCase {

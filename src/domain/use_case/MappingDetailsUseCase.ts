@@ -1,4 +1,4 @@
-import type { MappingDetailsRequest } from '../../data/model/requests/MappingDetailsRequest';
+import type { MappingDetailsRequest } from '../../model/requests/MappingDetailsRequest';
 import type { Repository } from '../repository/Repository';
 
 export class MappingDetailsUseCase {

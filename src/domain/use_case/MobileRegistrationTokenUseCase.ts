@@ -1,4 +1,4 @@
-import type { FirebaseTokenRequest } from '../../data/model/requests/FirebaseTokenRequest';
+import type { FirebaseTokenRequest } from '../../model/requests/FirebaseTokenRequest';
 import type { Repository } from '../repository/Repository';
 
 export class MobileRegistrationTokenUseCase {

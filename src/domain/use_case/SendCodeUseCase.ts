@@ -1,4 +1,4 @@
-import type { SendCodeRequest } from '../../data/model/requests/SendCodeRequest';
+import type { SendCodeRequest } from '../../model/requests/SendCodeRequest';
 import type { Repository } from '../repository/Repository';
 
 export class SendCodeUseCase {

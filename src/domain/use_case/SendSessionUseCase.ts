@@ -1,4 +1,4 @@
-import type { CustomerSessionData } from '../../data/model/requests/CustomerSessionData';
+import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import type { Repository } from '../repository/Repository';
 
 export class SendSessionUseCase {

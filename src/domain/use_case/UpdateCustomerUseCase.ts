@@ -1,4 +1,4 @@
-import type { UpdateCustomerObject } from '../../data/model/requests/UpdateCustomerObject';
+import type { UpdateCustomerObject } from '../../model/requests/UpdateCustomerObject';
 import type { Repository } from '../repository/Repository';
 
 export class UpdateCustomerUseCase {

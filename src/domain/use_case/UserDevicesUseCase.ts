@@ -1,4 +1,4 @@
-import type { UserDevicesRequest } from '../../data/model/requests/UserDevicesRequest';
+import type { UserDevicesRequest } from '../../model/requests/UserDevicesRequest';
 import type { Repository } from '../repository/Repository';
 
 export class UserDevicesUseCase {

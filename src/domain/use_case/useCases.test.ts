@@ -1,4 +1,4 @@
-import { right } from '../../app/Either';
+import { right } from '../../core/Either';
 import type { Repository } from '../repository/Repository';
 import { AppointmentsUseCase } from './AppointmentsUseCase';
 import { CancelRequestsUseCase } from './CancelRequestsUseCase';

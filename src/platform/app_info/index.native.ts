@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../core/buildSettings';
 import { StoreLookupClient } from './StoreLookupClient';
 import type { AppInfo, StoreVersionLookup } from './types';
 

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../core/buildSettings';
 import { StoreLookupClient } from './StoreLookupClient';
 import type { AppInfo, StoreVersionLookup } from './types';
 

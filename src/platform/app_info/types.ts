@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** What the platform knows about the installed app. */
 export type AppInformation = {

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** Tells its listeners when the device gains or loses its connection. */
 export interface ConnectivityMonitor {

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** A value SQLite stores and hands back; text, integer or real, or NULL. */
 export type SqlValue = string | number | null;

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** The platform's identifier of this device (not the push-message token). */
 export interface DeviceIdSource {

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../app/buildSettings';
-import { getGoogleMapsAPIKey } from '../../app/mapsKey';
+import { buildSettings } from '../../core/buildSettings';
+import { getGoogleMapsAPIKey } from '../../core/mapsKey';
 import { GoogleGeocodingClient } from './GoogleGeocodingClient';
 import type { Geocoder } from './types';
 

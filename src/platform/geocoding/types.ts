@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** One reverse-geocoding answer; a part the geocoder does not know is absent. */
 export type Placemark = {

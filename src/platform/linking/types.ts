@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** Hands addresses to whatever the platform opens them with: the browser, the store, the dialler. */
 export interface LinkOpener {

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /**
  * What the platform says about location access. `denied` can still be asked for; `deniedForever`

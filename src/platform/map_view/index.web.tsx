@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { currentLocale } from '../../app/i18n';
+import { currentLocale } from '../../core/i18n';
 import { arabianGulf, redSea, saudiCities, saudiOutline, type GeoCity, type GeoPoint } from './saudiGeography';
 import type { CameraPosition, MapController, MapType, MapViewProps } from './types';
 import { fromScreen, gridStep, interpolate, metresPerPixel, panBy, toScreen, zoomAbout, type Point, type Size } from './webMercator';

@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** One suggestion of the place search. */
 export type AutocompletePrediction = {

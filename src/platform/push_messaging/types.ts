@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** A push message as delivered: an id, an optional notification part, and a map of text data. */
 export type PushMessage = {

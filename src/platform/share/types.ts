@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 export type ShareContent = {
   /** The subject of the shared item. */

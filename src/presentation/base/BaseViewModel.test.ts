@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
-import { left, right } from '../../app/Either';
-import { setLocale, tr } from '../../app/i18n';
-import type { UserDevice } from '../../data/model/responses/UserDevice';
-import { Failure } from '../../data/network/Failure';
-import { testUser } from '../../data/testing/makeTestPreferences';
+import { left, right } from '../../core/Either';
+import { setLocale, tr } from '../../core/i18n';
+import type { UserDevice } from '../../model/responses/UserDevice';
+import { Failure } from '../../domain/failure/Failure';
+import { testUser } from '../../domain/testing/makeTestPreferences';
 import type { CustomerAddress } from '../../domain/entities/CustomerAddress';
 import { makeSignInRegistry, settle } from '../screens/login/testing/makeSignInRegistry';
 import { useBaseViewModel } from './BaseViewModel';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AppPreferences } from '../../app/AppPreferences';
-import { getItInstance } from '../../app/di';
-import { fold } from '../../app/Either';
-import { tr } from '../../app/i18n';
-import type { RequestData } from '../../data/model/requests/RequestData';
-import type { DetailedCode } from '../../data/model/responses/DetailedCode';
-import type { UserDevice } from '../../data/model/responses/UserDevice';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { getItInstance } from '../../core/di';
+import { fold } from '../../core/Either';
+import { tr } from '../../core/i18n';
+import type { RequestData } from '../../model/requests/RequestData';
+import type { DetailedCode } from '../../model/responses/DetailedCode';
+import type { UserDevice } from '../../model/responses/UserDevice';
 import type { CustomerAddress } from '../../domain/entities/CustomerAddress';
 import type { DefectImageObj } from '../../domain/entities/DefectImageObj';
 import type { ServiceRequest } from '../../domain/entities/ServiceRequest';
@@ -13,7 +13,7 @@ import type { UserObject } from '../../domain/entities/UserObject';
 import type { CustomerAddressUseCase } from '../../domain/use_case/CustomerAddressUseCase';
 import type { NotificationsCountUseCase } from '../../domain/use_case/NotificationsCountUseCase';
 import { isRTL } from '../resources/languageManager';
-import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { ChangeNotifier, useNotifier } from '../../core/ChangeNotifier';
 
 const DEFECT_IMAGE_SLOTS = 6;
 

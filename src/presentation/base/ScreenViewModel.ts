@@ -1,7 +1,7 @@
-import { AppNavigator } from '../../app/AppNavigator';
-import { Dialogs } from '../../app/Dialogs';
-import { getItInstance } from '../../app/di';
-import { ChangeNotifier } from './ChangeNotifier';
+import { AppNavigator } from '../service/AppNavigator';
+import { Dialogs } from '../service/Dialogs';
+import { getItInstance } from '../../core/di';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /** A screen's view model: observable, and able to move between screens and show the standard dialogs. */
 export class ScreenViewModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { h } from '../../app/scale';
+import { h } from '../resources/scale';
 import { ColorManager } from '../resources/ColorManager';
 import { CustomButton } from './CustomButton';
 

@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { h } from '../../app/scale';
+import { h } from '../resources/scale';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants } from '../resources/FontManager';
 import { getRegularStyle } from '../resources/StylesManager';

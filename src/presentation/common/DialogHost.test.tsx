@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { getItInstance } from '../../app/di';
-import { Dialogs, dismissDialog, displayErrorDialog, showAlertDialog, showPopupLoading } from '../../app/Dialogs';
-import { initLocalization, setLocale, tr } from '../../app/i18n';
+import { getItInstance } from '../../core/di';
+import { Dialogs, dismissDialog, displayErrorDialog, showAlertDialog, showPopupLoading } from '../service/Dialogs';
+import { initLocalization, setLocale, tr } from '../../core/i18n';
 import { DialogHost } from './DialogHost';
 
 let dialogs: Dialogs;

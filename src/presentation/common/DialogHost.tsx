@@ -10,10 +10,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { getItInstance } from '../../app/di';
-import { Dialogs, type AlertEntry, type DialogEntry, type LoadingEntry } from '../../app/Dialogs';
-import { h, MAX_APP_WIDTH, r, w } from '../../app/scale';
-import { useNotifier } from '../base/ChangeNotifier';
+import { getItInstance } from '../../core/di';
+import { Dialogs, type AlertEntry, type DialogEntry, type LoadingEntry } from '../service/Dialogs';
+import { h, MAX_APP_WIDTH, r, w } from '../resources/scale';
+import { useNotifier } from '../../core/ChangeNotifier';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../resources/FontManager';
 import { useIsRTL } from '../resources/languageManager';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { r, w } from '../../app/scale';
+import { r, w } from '../resources/scale';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants } from '../resources/FontManager';
 import { getRegularStyle } from '../resources/StylesManager';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { initLocalization, setLocale, tr } from '../../app/i18n';
+import { initLocalization, setLocale, tr } from '../../core/i18n';
 import { MyAppBar } from './MyAppBar';
 
 beforeAll(async () => {

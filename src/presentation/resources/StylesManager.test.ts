@@ -1,4 +1,4 @@
-import { sp } from '../../app/scale';
+import { sp } from './scale';
 import { ColorManager, argbToCss } from './ColorManager';
 import { getBoldStyle, getLightStyle, getMediumStyle, getRegularStyle } from './StylesManager';
 

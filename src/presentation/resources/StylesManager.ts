@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { sp } from '../../app/scale';
+import { sp } from './scale';
 import { FontConstants, FontWeightManager, fontFamilyFor, type FontWeight } from './FontManager';
 
 /** A text style as the screens receive it: the size already scaled to the device. */

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { ViewStyle } from 'react-native';
-import { w } from '../../app/scale';
+import { w } from './scale';
 import { ColorManager } from './ColorManager';
 import { FontConstants } from './FontManager';
 import {

@@ -1,4 +1,4 @@
-import { initLocalization, setLocale } from '../../app/i18n';
+import { initLocalization, setLocale } from '../../core/i18n';
 import { getDateLocale, getFontFamily, isRTL } from './languageManager';
 
 beforeAll(async () => {

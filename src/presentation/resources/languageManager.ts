@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { currentLocale, type Locale } from '../../app/i18n';
+import { currentLocale, type Locale } from '../../core/i18n';
 import { FontConstants } from './FontManager';
 
 /** The code the date functions take for the display language. */

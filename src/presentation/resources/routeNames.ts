@@ -1,4 +1,4 @@
-import type { LocationsDataResponse } from '../../data/model/responses/LocationsDataResponse';
+import type { LocationsDataResponse } from '../../model/responses/LocationsDataResponse';
 
 /** The named routes, spelled as the app has always spelled them. */
 export const Routes = {

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppNavigator } from '../../../app/AppNavigator';
-import { getItInstance } from '../../../app/di';
-import { h, w } from '../../../app/scale';
+import { AppNavigator } from '../../service/AppNavigator';
+import { getItInstance } from '../../../core/di';
+import { h, w } from '../../resources/scale';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';

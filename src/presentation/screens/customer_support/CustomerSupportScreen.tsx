@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppNavigator } from '../../../app/AppNavigator';
-import { getItInstance } from '../../../app/di';
-import type { TranslationKey } from '../../../app/i18n';
-import { h, w } from '../../../app/scale';
+import { AppNavigator } from '../../service/AppNavigator';
+import { getItInstance } from '../../../core/di';
+import type { TranslationKey } from '../../../core/i18n';
+import { h, w } from '../../resources/scale';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';

@@ -1,10 +1,10 @@
-import { getItInstance } from '../../../app/di';
-import { left, right } from '../../../app/Either';
-import { tr } from '../../../app/i18n';
+import { getItInstance } from '../../../core/di';
+import { left, right } from '../../../core/Either';
+import { tr } from '../../../core/i18n';
 import { initEmailRegistrationModule } from '../../../app/modules/initEmailRegistrationModule';
-import type { UpdateCustomerObject } from '../../../data/model/requests/UpdateCustomerObject';
-import { Failure } from '../../../data/network/Failure';
-import { testUser } from '../../../data/testing/makeTestPreferences';
+import type { UpdateCustomerObject } from '../../../model/requests/UpdateCustomerObject';
+import { Failure } from '../../../domain/failure/Failure';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
 import { CustomerObject } from '../../../domain/entities/CustomerObject';
 import { HomeViewModel } from '../home/HomeViewModel';
 import { makeSignInRegistry, topDialog } from '../login/testing/makeSignInRegistry';

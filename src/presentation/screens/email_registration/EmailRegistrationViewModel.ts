@@ -1,7 +1,7 @@
-import { getItInstance } from '../../../app/di';
-import { tr } from '../../../app/i18n';
-import { checkEmailValidation } from '../../../app/validation';
-import { mapCustomerUpdate } from '../../../data/mapper/mapCustomerUpdate';
+import { getItInstance } from '../../../core/di';
+import { tr } from '../../../core/i18n';
+import { checkEmailValidation } from '../../../core/validation';
+import { mapCustomerUpdate } from '../../../domain/mapper/mapCustomerUpdate';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { ScreenViewModel } from '../../base/ScreenViewModel';

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppNavigator } from '../../../app/AppNavigator';
-import { getItInstance } from '../../../app/di';
-import type { TranslationKey } from '../../../app/i18n';
-import { h, w } from '../../../app/scale';
+import { AppNavigator } from '../../service/AppNavigator';
+import { getItInstance } from '../../../core/di';
+import type { TranslationKey } from '../../../core/i18n';
+import { h, w } from '../../resources/scale';
 import type { Faq } from '../../../domain/entities/Faq';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';

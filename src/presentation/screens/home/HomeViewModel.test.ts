@@ -1,10 +1,10 @@
-import { left, right } from '../../../app/Either';
-import { tr } from '../../../app/i18n';
-import type { FirebaseTokenRequest } from '../../../data/model/requests/FirebaseTokenRequest';
-import type { MappingDetailsRequest } from '../../../data/model/requests/MappingDetailsRequest';
-import type { LocationsDataResponse } from '../../../data/model/responses/LocationsDataResponse';
-import { Failure } from '../../../data/network/Failure';
-import { testUser } from '../../../data/testing/makeTestPreferences';
+import { left, right } from '../../../core/Either';
+import { tr } from '../../../core/i18n';
+import type { FirebaseTokenRequest } from '../../../model/requests/FirebaseTokenRequest';
+import type { MappingDetailsRequest } from '../../../model/requests/MappingDetailsRequest';
+import type { LocationsDataResponse } from '../../../model/responses/LocationsDataResponse';
+import { Failure } from '../../../domain/failure/Failure';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
 import type { Repository } from '../../../domain/repository/Repository';
 import { MappingDetailsUseCase } from '../../../domain/use_case/MappingDetailsUseCase';
 import { MobileRegistrationTokenUseCase } from '../../../domain/use_case/MobileRegistrationTokenUseCase';
@@ -15,7 +15,7 @@ import { GoogleMapsConstants, resetGoogleMapsConstants } from './GoogleMapsConst
 import { HomeViewModel, LOCATION_ZOOM, MARKER_ID, OVERVIEW_ZOOM, PLACE_FIELDS, type HomePorts } from './HomeViewModel';
 import { FakeLocation, FakeMap, makeHomeRegistry, RecordingSessions, settle, topDialog } from './testing/homeTestKit';
 import type { UserObject } from '../../../domain/entities/UserObject';
-import type { Locale } from '../../../app/i18n';
+import type { Locale } from '../../../core/i18n';
 
 const icon = { source: 1, width: 70, height: 90 };
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };

@@ -1,16 +1,16 @@
-import { AppNavigator } from '../../../app/AppNavigator';
-import { AppPreferences } from '../../../app/AppPreferences';
-import { CustomerSession } from '../../../app/customer_session/CustomerSession';
-import { getItInstance } from '../../../app/di';
-import { Dialogs } from '../../../app/Dialogs';
-import { hideKeyboard } from '../../../app/keyboard';
+import { AppNavigator } from '../../service/AppNavigator';
+import { AppPreferences } from '../../../domain/preferences/AppPreferences';
+import { CustomerSession } from '../../../domain/customer_session/CustomerSession';
+import { getItInstance } from '../../../core/di';
+import { Dialogs } from '../../service/Dialogs';
+import { hideKeyboard } from '../../common/keyboard';
 import { NetworkInfoImpl, NetworkInfoToken } from '../../../data/network/NetworkInfo';
 import { appInfo, AppInfoToken, storeVersionLookup, StoreVersionLookupToken } from '../../../platform/app_info';
 import { geocoder, GeocoderToken } from '../../../platform/geocoding';
 import { locationService, LocationServiceToken } from '../../../platform/location';
 import { PlacesClientToken } from '../../../platform/place_search';
 import { pushMessaging, PushMessagingToken } from '../../../platform/push_messaging';
-import { closeApplication } from '../login/components/appExit';
+import { closeApplication } from '../../../platform/app_exit';
 import type { HomePorts } from './HomeViewModel';
 
 const afterFrame = (run: () => void) => {

@@ -1,8 +1,8 @@
-import { getItInstance } from '../../../app/di';
-import { left, right } from '../../../app/Either';
-import { tr } from '../../../app/i18n';
-import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
-import { Failure } from '../../../data/network/Failure';
+import { getItInstance } from '../../../core/di';
+import { left, right } from '../../../core/Either';
+import { tr } from '../../../core/i18n';
+import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
+import { Failure } from '../../../domain/failure/Failure';
 import { initLoginModule } from '../../../app/modules/initLoginModule';
 import { LoginViewModel } from './LoginViewModel';
 import { makeSignInRegistry, topDialog, type FakeRepository } from './testing/makeSignInRegistry';

@@ -1,10 +1,10 @@
-import { AppPreferences } from '../../../app/AppPreferences';
-import { getItInstance } from '../../../app/di';
-import { tr } from '../../../app/i18n';
-import { osTypeCode } from '../../../app/osTypeCode';
-import { replaceArabicNumber } from '../../../app/textUtils';
-import { isPhoneValid } from '../../../app/validation';
-import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
+import { AppPreferences } from '../../../domain/preferences/AppPreferences';
+import { getItInstance } from '../../../core/di';
+import { tr } from '../../../core/i18n';
+import { osTypeCode } from '../../../core/osTypeCode';
+import { replaceArabicNumber } from '../../../core/textUtils';
+import { isPhoneValid } from '../../../core/validation';
+import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
 import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { DeviceIdSource } from '../../../platform/device_id/types';
 import { ScreenViewModel } from '../../base/ScreenViewModel';

@@ -1,11 +1,11 @@
-import { getItInstance } from '../../../app/di';
-import { left, right } from '../../../app/Either';
-import { tr } from '../../../app/i18n';
+import { getItInstance } from '../../../core/di';
+import { left, right } from '../../../core/Either';
+import { tr } from '../../../core/i18n';
 import { initProfileModule } from '../../../app/modules/initProfileModule';
-import type { UpdateCustomerObject } from '../../../data/model/requests/UpdateCustomerObject';
-import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
-import { Failure } from '../../../data/network/Failure';
-import { testUser } from '../../../data/testing/makeTestPreferences';
+import type { UpdateCustomerObject } from '../../../model/requests/UpdateCustomerObject';
+import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
+import { Failure } from '../../../domain/failure/Failure';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
 import type { CustomerAddress } from '../../../domain/entities/CustomerAddress';
 import { CustomerObject } from '../../../domain/entities/CustomerObject';
 import type { UserObject } from '../../../domain/entities/UserObject';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppNavigator } from '../../../app/AppNavigator';
-import { getItInstance } from '../../../app/di';
-import { h, r, w } from '../../../app/scale';
-import { useNotifier } from '../../base/ChangeNotifier';
+import { AppNavigator } from '../../service/AppNavigator';
+import { getItInstance } from '../../../core/di';
+import { h, r, w } from '../../resources/scale';
+import { useNotifier } from '../../../core/ChangeNotifier';
 import { FlowStates } from '../../base/FlowStates';
 import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';

@@ -1,7 +1,7 @@
-import { left, right, type Either } from '../../../app/Either';
-import { tr, type Locale } from '../../../app/i18n';
-import type { DetailedCodeRequest } from '../../../data/model/requests/DetailedCodeRequest';
-import { Failure } from '../../../data/network/Failure';
+import { left, right, type Either } from '../../../core/Either';
+import { tr, type Locale } from '../../../core/i18n';
+import type { DetailedCodeRequest } from '../../../model/requests/DetailedCodeRequest';
+import { Failure } from '../../../domain/failure/Failure';
 import { DetailedCodeUseCase } from '../../../domain/use_case/DetailedCodeUseCase';
 import type { Repository } from '../../../domain/repository/Repository';
 import { FlowStates } from '../../base/FlowStates';

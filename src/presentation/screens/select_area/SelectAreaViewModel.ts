@@ -1,20 +1,20 @@
-import type { AppNavigator } from '../../../app/AppNavigator';
-import type { CustomerSession } from '../../../app/customer_session/CustomerSession';
-import { CustomerSessionState } from '../../../app/customer_session/CustomerSessionState';
-import type { Dialogs } from '../../../app/Dialogs';
-import { mapCity } from '../../../data/mapper/mapCity';
-import type { DetailedCodeRequest } from '../../../data/model/requests/DetailedCodeRequest';
-import type { DetailedCode } from '../../../data/model/responses/DetailedCode';
-import type { LocationsDataResponse } from '../../../data/model/responses/LocationsDataResponse';
+import type { AppNavigator } from '../../service/AppNavigator';
+import type { CustomerSession } from '../../../domain/customer_session/CustomerSession';
+import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
+import type { Dialogs } from '../../service/Dialogs';
+import { mapCity } from '../../../domain/mapper/mapCity';
+import type { DetailedCodeRequest } from '../../../model/requests/DetailedCodeRequest';
+import type { DetailedCode } from '../../../model/responses/DetailedCode';
+import type { LocationsDataResponse } from '../../../model/responses/LocationsDataResponse';
 import type { CustomerAddress } from '../../../domain/entities/CustomerAddress';
 import type { DetailedCodeUseCase } from '../../../domain/use_case/DetailedCodeUseCase';
 import type { BaseViewModel } from '../../base/BaseViewModel';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { FlowStates } from '../../base/FlowStates';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
 
-export type { DetailedCode } from '../../../data/model/responses/DetailedCode';
+export type { DetailedCode } from '../../../model/responses/DetailedCode';
 /** The coverage answer's record that the screen starts from. */
 export type MappingData = LocationsDataResponse;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { right } from '../../../app/Either';
-import { currentLocale, i18n, tr } from '../../../app/i18n';
+import { right } from '../../../core/Either';
+import { currentLocale, i18n, tr } from '../../../core/i18n';
 import { initSettingModule } from '../../../app/modules/initSettingModule';
-import { testUser } from '../../../data/testing/makeTestPreferences';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
 import { makeSignInRegistry, settle } from '../login/testing/makeSignInRegistry';
 import { SettingScreen } from './SettingScreen';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppNavigator } from '../../../app/AppNavigator';
-import { getItInstance } from '../../../app/di';
-import { h, r, w } from '../../../app/scale';
-import { useNotifier } from '../../base/ChangeNotifier';
+import { AppNavigator } from '../../service/AppNavigator';
+import { getItInstance } from '../../../core/di';
+import { h, r, w } from '../../resources/scale';
+import { useNotifier } from '../../../core/ChangeNotifier';
 import { CustomButton } from '../../common/CustomButton';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';

@@ -1,9 +1,9 @@
-import { AppPreferences } from '../../../app/AppPreferences';
-import { getItInstance } from '../../../app/di';
-import { left, right } from '../../../app/Either';
-import { currentLocale, tr } from '../../../app/i18n';
-import { Failure } from '../../../data/network/Failure';
-import { testUser } from '../../../data/testing/makeTestPreferences';
+import { AppPreferences } from '../../../domain/preferences/AppPreferences';
+import { getItInstance } from '../../../core/di';
+import { left, right } from '../../../core/Either';
+import { currentLocale, tr } from '../../../core/i18n';
+import { Failure } from '../../../domain/failure/Failure';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
 import type { Repository } from '../../../domain/repository/Repository';
 import { DeleteAccountUseCase } from '../../../domain/use_case/DeleteAccountUseCase';
 import { GetAccountsForDeleteUseCase } from '../../../domain/use_case/GetAccountsForDeleteUseCase';

@@ -1,8 +1,8 @@
-import { AppPreferences } from '../../../app/AppPreferences';
-import { buildSettings } from '../../../app/buildSettings';
-import { getItInstance } from '../../../app/di';
-import { setLocale, tr, type Locale } from '../../../app/i18n';
-import { DataSource, getFailure } from '../../../data/network/DataSource';
+import { AppPreferences } from '../../../domain/preferences/AppPreferences';
+import { buildSettings } from '../../../core/buildSettings';
+import { getItInstance } from '../../../core/di';
+import { setLocale, tr, type Locale } from '../../../core/i18n';
+import { DataSource, getFailure } from '../../../domain/failure/DataSource';
 import type { DeleteAccountUseCase } from '../../../domain/use_case/DeleteAccountUseCase';
 import type { GetAccountsForDeleteUseCase } from '../../../domain/use_case/GetAccountsForDeleteUseCase';
 import { ScreenViewModel } from '../../base/ScreenViewModel';

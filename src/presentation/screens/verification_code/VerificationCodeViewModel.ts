@@ -1,8 +1,8 @@
-import { getItInstance } from '../../../app/di';
-import { osTypeCode } from '../../../app/osTypeCode';
-import { replaceArabicNumber } from '../../../app/textUtils';
-import type { LoginRequest } from '../../../data/model/requests/LoginRequest';
-import type { SendCodeRequest } from '../../../data/model/requests/SendCodeRequest';
+import { getItInstance } from '../../../core/di';
+import { osTypeCode } from '../../../core/osTypeCode';
+import { replaceArabicNumber } from '../../../core/textUtils';
+import type { LoginRequest } from '../../../model/requests/LoginRequest';
+import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
 import type { UserObject } from '../../../domain/entities/UserObject';
 import type { AccountStatusUseCase } from '../../../domain/use_case/AccountStatusUseCase';
 import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../../app/AppNavigator';
+import type { AppNavigator } from '../../service/AppNavigator';
 import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { Routes } from '../../resources/routeNames';
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { buildSettings } from '../../../../app/buildSettings';
-import { getItInstance } from '../../../../app/di';
-import { h, r, w } from '../../../../app/scale';
+import { buildSettings } from '../../../../core/buildSettings';
+import { getItInstance } from '../../../../core/di';
+import { h, r, w } from '../../../resources/scale';
 import { linkOpener as platformLinkOpener, LinkOpenerToken } from '../../../../platform/linking';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';

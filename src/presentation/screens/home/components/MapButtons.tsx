@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { r } from '../../../../app/scale';
+import { r } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 
 const mapIcon = require('../../../../../assets/images/map.png');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
-import { getItInstance } from '../../../../app/di';
-import { i18n, tr } from '../../../../app/i18n';
-import { testUser } from '../../../../data/testing/makeTestPreferences';
+import { getItInstance } from '../../../../core/di';
+import { i18n, tr } from '../../../../core/i18n';
+import { testUser } from '../../../../domain/testing/makeTestPreferences';
 import { AppInfoToken } from '../../../../platform/app_info/types';
 import { ShareSheetToken, type ShareContent } from '../../../../platform/share/types';
 import { makeSignInRegistry, settle } from '../../login/testing/makeSignInRegistry';

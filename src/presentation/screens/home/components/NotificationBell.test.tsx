@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { initLocalization, setLocale, tr } from '../../../../app/i18n';
+import { initLocalization, setLocale, tr } from '../../../../core/i18n';
 import { NotificationBell } from './NotificationBell';
 
 beforeAll(async () => {

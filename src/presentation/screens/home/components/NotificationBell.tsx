@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { r } from '../../../../app/scale';
+import { r } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { getBoldStyle } from '../../../resources/StylesManager';

@@ -1,5 +1,5 @@
-import type { CustomerSessionState } from '../../../../app/customer_session/CustomerSessionState';
-import type { Locale } from '../../../../app/i18n';
+import type { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
+import type { Locale } from '../../../../core/i18n';
 import type { UserObject } from '../../../../domain/entities/UserObject';
 import type { Repository } from '../../../../domain/repository/Repository';
 import type { LocationPermission, LocationService, Position } from '../../../../platform/location/types';

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { h, r, w } from '../../../../app/scale';
+import { h, r, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { useIsRTL } from '../../../resources/languageManager';
 

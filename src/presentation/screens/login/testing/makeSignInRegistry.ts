@@ -1,10 +1,10 @@
-import { AppNavigator } from '../../../../app/AppNavigator';
-import { AppPreferences } from '../../../../app/AppPreferences';
-import { getItInstance } from '../../../../app/di';
-import { Dialogs } from '../../../../app/Dialogs';
-import { right } from '../../../../app/Either';
-import { initLocalization, setLocale, type Locale } from '../../../../app/i18n';
-import { makeTestPreferences } from '../../../../data/testing/makeTestPreferences';
+import { AppNavigator } from '../../../service/AppNavigator';
+import { AppPreferences } from '../../../../domain/preferences/AppPreferences';
+import { getItInstance } from '../../../../core/di';
+import { Dialogs } from '../../../service/Dialogs';
+import { right } from '../../../../core/Either';
+import { initLocalization, setLocale, type Locale } from '../../../../core/i18n';
+import { makeTestPreferences } from '../../../../domain/testing/makeTestPreferences';
 import type { UserObject } from '../../../../domain/entities/UserObject';
 import { RepositoryToken, type Repository } from '../../../../domain/repository/Repository';
 import { CustomerAddressUseCase } from '../../../../domain/use_case/CustomerAddressUseCase';

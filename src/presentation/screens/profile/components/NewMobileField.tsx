@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { h, sp, w } from '../../../../app/scale';
+import { h, sp, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 

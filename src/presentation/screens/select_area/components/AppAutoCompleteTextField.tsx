@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { hideKeyboard } from '../../../../app/keyboard';
-import { h, r, w } from '../../../../app/scale';
+import { hideKeyboard } from '../../../common/keyboard';
+import { h, r, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { getRegularStyle } from '../../../resources/StylesManager';

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { h, w } from '../../../../app/scale';
+import { h, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../resources/FontManager';
 

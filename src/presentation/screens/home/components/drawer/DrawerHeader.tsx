@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { h, r, w } from '../../../../../app/scale';
+import { h, r, w } from '../../../../resources/scale';
 import { useBaseViewModel } from '../../../../base/BaseViewModel';
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants } from '../../../../resources/FontManager';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { r, w } from '../../../../../app/scale';
+import { r, w } from '../../../../resources/scale';
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants } from '../../../../resources/FontManager';
 import { getRegularStyle } from '../../../../resources/StylesManager';

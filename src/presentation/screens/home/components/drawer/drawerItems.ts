@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../../../../app/i18n';
+import type { TranslationKey } from '../../../../../core/i18n';
 
 export type DrawerAction =
   | { kind: 'open'; route: '/notificationsScreen' | '/customerSupportScreen' | '/faqScreen' | '/settingScreen' | '/aboutScreen' }

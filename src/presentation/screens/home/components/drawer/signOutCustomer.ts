@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../../../../app/AppNavigator';
-import { AppPreferences } from '../../../../../app/AppPreferences';
-import { getItInstance } from '../../../../../app/di';
+import { AppNavigator } from '../../../../service/AppNavigator';
+import { AppPreferences } from '../../../../../domain/preferences/AppPreferences';
+import { getItInstance } from '../../../../../core/di';
 import { BaseViewModel } from '../../../../base/BaseViewModel';
 import { Routes } from '../../../../resources/routeNames';
 

@@ -1,8 +1,0 @@
-import { Token } from '../di';
-
-/** Where the journey tracker reads the time; tests put their own clock here. */
-export type Clock = () => Date;
-
-export const ClockToken = new Token<Clock>('Clock');
-
-export const systemClock: Clock = () => new Date();

@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import { initHomeModule } from './modules/initHomeModule';
+import { initSelectAreaModule } from './modules/initSelectAreaModule';
+import { HomeScreen } from '../presentation/screens/home/HomeScreen';
+import { SelectAreaScreen } from '../presentation/screens/select_area/SelectAreaScreen';
+import type { MappingData } from '../presentation/screens/select_area/SelectAreaViewModel';
+import { initEmailRegistrationModule } from './modules/initEmailRegistrationModule';
+import { initLoginModule } from './modules/initLoginModule';
+import { initProfileModule } from './modules/initProfileModule';
+import { initSettingModule } from './modules/initSettingModule';
+import { initVerificationCodeModule } from './modules/initVerificationCodeModule';
+import { AboutScreen } from '../presentation/screens/about/AboutScreen';
+import { CustomerSupportScreen } from '../presentation/screens/customer_support/CustomerSupportScreen';
+import { EmailRegistrationScreen } from '../presentation/screens/email_registration/EmailRegistrationScreen';
+import { FAQsScreen } from '../presentation/screens/faq/FAQsScreen';
+import { LanguageScreen } from '../presentation/screens/language_screen/LanguageScreen';
+import { LoginScreen } from '../presentation/screens/login/LoginScreen';
+import { ProfileScreen } from '../presentation/screens/profile/ProfileScreen';
+import { SettingScreen } from '../presentation/screens/setting/SettingScreen';
+import { UpdateAppScreen } from '../presentation/screens/update_app/UpdateAppScreen';
+import { VerificationScreen } from '../presentation/screens/verification_code/VerificationScreen';
+import type { RouteName, InternalRouteParams } from '../presentation/resources/routeNames';
+
+export type RouteRow = {
+  name: RouteName | keyof InternalRouteParams;
+  /** Registers the screen's services just before it is built. */
+  module?: () => void;
+  /** Only three named routes hand their arguments to the screen. */
+  carriesArguments?: boolean;
+  /** Screens opened directly (not by a name of the table) always use the standard transition. */
+  direct?: boolean;
+  build: (args: Record<string, unknown>) => ReactElement;
+};
+
+/** Every named route, in table order; then the screens that are opened directly. */
+export const routeTable: RouteRow[] = [
+  { name: '/languageScreen', module: initLoginModule, build: () => <LanguageScreen /> },
+  { name: '/loginScreen', module: initLoginModule, carriesArguments: true, build: (args) => <LoginScreen arguments={args} /> },
+  {
+    name: '/verificationCodeScreen',
+    module: initVerificationCodeModule,
+    carriesArguments: true,
+    build: (args) => <VerificationScreen arguments={args} />,
+  },
+  {
+    name: '/emailRegistrationScreen',
+    module: initEmailRegistrationModule,
+    carriesArguments: true,
+    build: (args) => <EmailRegistrationScreen arguments={args} />,
+  },
+  { name: '/homeScreen', module: initHomeModule, build: () => <HomeScreen /> },
+  { name: '/customerSupportScreen', build: () => <CustomerSupportScreen /> },
+  { name: '/faqScreen', build: () => <FAQsScreen /> },
+  { name: '/aboutScreen', build: () => <AboutScreen /> },
+  { name: '/settingScreen', module: initSettingModule, build: () => <SettingScreen /> },
+  { name: '/profileScreen', module: initProfileModule, build: () => <ProfileScreen /> },
+  { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
+  // Opened directly: after sign-in the home screen knows the customer is already installed.
+  { name: 'homeScreenSignedIn', module: initHomeModule, direct: true, build: () => <HomeScreen openedAfterSignIn /> },
+  {
+    name: 'selectAreaScreen',
+    module: initSelectAreaModule,
+    direct: true,
+    carriesArguments: true,
+    build: (args) => <SelectAreaScreen data={(args.data ?? {}) as MappingData} />,
+  },
+];

@@ -1,7 +1,0 @@
-import type { VerifyCode } from '../../domain/entities/VerifyCode';
-import type { VerifyCodeResponse } from '../model/responses/VerifyCodeResponse';
-import { mapToken } from './mapToken';
-
-export function mapVerifyCode(response: VerifyCodeResponse): VerifyCode {
-  return { user: mapToken(response.Data) };
-}

@@ -1,0 +1,58 @@
+import { v1 } from 'uuid';
+import type { ServiceRequest } from '../entities/ServiceRequest';
+import type { RequestData } from '../../model/requests/RequestData';
+
+// Phones have no crypto.getRandomValues; uuid only needs sixteen fresh bytes per key for its clock
+// sequence and node, so Math.random stands in there.
+function randomBytes(): Uint8Array {
+  const bytes = new Uint8Array(16);
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(bytes);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
+/** A fresh time-based request key, 36 characters. */
+export function newRequestKey(): string {
+  return v1({ random: randomBytes() });
+}
+
+/** One request as the creation call sends it, with the flow's own fields filled beside. */
+export function mapServiceRequest(request: ServiceRequest, requestKey: string = newRequestKey()): RequestData {
+  const imagesPathes = (request.defectImages ?? []).map((slot) => slot.serverPath).filter((path) => path !== '');
+  return {
+    Model: request.model ?? '',
+    ServiceTypeName: request.serviceTypeName ?? '',
+    ServiceTypeId: request.serviceTypeId ?? '',
+    ItemTypeName: request.itemTypeName ?? '',
+    ItemTypeCode: request.itemTypeCode ?? '',
+    ItemTypeId: request.itemTypeId ?? '',
+    MobileNumber: request.mobileNumber ?? '',
+    ContractNumber: request.contractNumber ?? '',
+    InvoiveNumber: request.invoiceNumber ?? '',
+    Brand: request.brand ?? '',
+    BrandId: request.brandId ?? '',
+    AddressLine1: request.addressLine1 ?? '',
+    ItemDefectType: 'Hardware',
+    ItemDefectTypeId: '',
+    Symptoms: request.symptoms ?? '',
+    SymptomId: request.symptomId ?? '',
+    SymptomDescription: request.symptomDescription ?? '',
+    CustomerRequest: request.customerRequest ?? '',
+    ProductName: request.productName ?? '',
+    ProductAssetNumber: request.productAssetNumber ?? '',
+    ImagesPathes: imagesPathes,
+    PackageId: request.packageId ?? '',
+    RequestKey: requestKey,
+    brandName: request.brandName ?? '',
+    defectName: request.defectName ?? '',
+    warrantyLabel: request.warrantyLabel ?? '',
+    serviceTypeDisplayName: request.serviceTypeDisplayName ?? '',
+    itemTypeDisplayName: request.itemTypeDisplayName ?? '',
+    inWarrantyOrEsp: request.inWarrantyOrEsp ?? false,
+    underSupplierWarranty: request.underSupplierWarranty ?? false,
+    isProClean: request.isProClean ?? false,
+    isFromUserDevices: !request.isNewDevice,
+    hasServiceContract: (request.contractNumber ?? '') !== '',
+  };
+}

@@ -1,0 +1,93 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { RouteParams } from '../resources/routeNames';
+
+type Pending = { key: string; resolve: (result: unknown) => void };
+
+/** The root navigator's handle, shared with code that opens screens from outside any screen (push messages). */
+export const navigatorKey = createNavigationContainerRef<RouteParams>();
+
+/**
+ * How view models move between screens without rendering anything themselves.
+ * Route names are the named routes; internal routes are the screens opened directly with typed parameters.
+ */
+export class AppNavigator {
+  private pending: Pending[] = [];
+
+  constructor(private readonly ref = navigatorKey) {}
+
+  get isReady(): boolean {
+    return this.ref.isReady();
+  }
+
+  /** Open a route on top. */
+  pushNamed<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
+    this.ref.dispatch(StackActions.push(name, params as object | undefined));
+  }
+
+  /** Open a route on top and wait for the result it is closed with. */
+  pushForResult<T, N extends keyof RouteParams = keyof RouteParams>(name: N, params?: RouteParams[N]): Promise<T | undefined> {
+    this.pushNamed(name, params);
+    const key = this.ref.getCurrentRoute()?.key ?? '';
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.push({ key, resolve: resolve as (result: unknown) => void });
+    });
+  }
+
+  /** Replace the current page. */
+  pushReplacementNamed<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
+    this.ref.dispatch(StackActions.replace(name, params as object | undefined));
+  }
+
+  /** Close the current page, then open a route. */
+  popAndPushNamed<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
+    if (this.canPop()) this.pop();
+    this.pushNamed(name, params);
+  }
+
+  /** Open a route and remove every page below it. */
+  pushNamedAndRemoveAll<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
+    this.settleAll();
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
+  }
+
+  /** Close the current page, handing a result to whoever opened it for one. */
+  pop(result?: unknown): void {
+    const key = this.ref.getCurrentRoute()?.key;
+    if (this.canPop()) this.ref.dispatch(StackActions.pop());
+    this.settle(key, result);
+  }
+
+  popToFirst(): void {
+    if (this.canPop()) this.ref.dispatch(StackActions.popToTop());
+  }
+
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  currentRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  /** Pages that went away without a result (system back, swipe) still answer their openers. */
+  syncRoutes(): void {
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    const alive = new Set(state?.routes.map((route) => route.key) ?? []);
+    for (const entry of [...this.pending]) {
+      if (!alive.has(entry.key)) this.settle(entry.key, undefined);
+    }
+  }
+
+  private settle(key: string | undefined, result: unknown): void {
+    const index = this.pending.findIndex((p) => p.key === key);
+    if (index < 0) return;
+    const [entry] = this.pending.splice(index, 1);
+    entry.resolve(result);
+  }
+
+  private settleAll(): void {
+    const all = this.pending;
+    this.pending = [];
+    for (const entry of all) entry.resolve(undefined);
+  }
+}
