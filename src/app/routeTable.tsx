@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { initCostDetailsModule } from './modules/initCostDetailsModule';
 import { initHomeModule } from './modules/initHomeModule';
 import { initSelectAreaModule } from './modules/initSelectAreaModule';
 import { HomeScreen } from '../presentation/screens/home/HomeScreen';
@@ -16,6 +17,7 @@ import { FAQsScreen } from '../presentation/screens/faq/FAQsScreen';
 import { LanguageScreen } from '../presentation/screens/language_screen/LanguageScreen';
 import { LoginScreen } from '../presentation/screens/login/LoginScreen';
 import { ProfileScreen } from '../presentation/screens/profile/ProfileScreen';
+import { CostDetailsScreen } from '../presentation/screens/service_request/cost_details/CostDetailsScreen';
 import { SettingScreen } from '../presentation/screens/setting/SettingScreen';
 import { UpdateAppScreen } from '../presentation/screens/update_app/UpdateAppScreen';
 import { VerificationScreen } from '../presentation/screens/verification_code/VerificationScreen';
@@ -55,6 +57,7 @@ export const routeTable: RouteRow[] = [
   { name: '/settingScreen', module: initSettingModule, build: () => <SettingScreen /> },
   { name: '/profileScreen', module: initProfileModule, build: () => <ProfileScreen /> },
   { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
+  { name: '/costDetailsScreen', module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
   // Opened directly: after sign-in the home screen knows the customer is already installed.
   { name: 'homeScreenSignedIn', module: initHomeModule, direct: true, build: () => <HomeScreen openedAfterSignIn /> },
   {

@@ -6,7 +6,9 @@ import { HomeViewModel } from '../../presentation/screens/home/HomeViewModel';
 import { SettingViewModel } from '../../presentation/screens/setting/SettingViewModel';
 import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
 import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
+import { CostDetailsViewModel } from '../../presentation/screens/service_request/cost_details/CostDetailsViewModel';
 import { getItInstance, type Key } from '../../core/di';
+import { initCostDetailsModule } from './initCostDetailsModule';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
 import { initLoginModule } from './initLoginModule';
@@ -25,6 +27,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['settings', initSettingModule, SettingViewModel],
   ['profile', initProfileModule, ProfileViewModel],
   ['area selection', initSelectAreaModule, SelectAreaViewModel],
+  ['cost details', initCostDetailsModule, CostDetailsViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+import { gone, see, type JourneyContext } from './harness';
+import type { Texts } from './steps';
+
+export const CUSTOMER = '500000001';
+export const CUSTOMER_ID = `00966${CUSTOMER}`;
+
+const SERVICES_TABLE = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
+const CITIES_TABLE = '88A48F87-CCCE-453E-94CA-4731E4E70610';
+
+/** The signed-in app's own token, as the web build keeps it. */
+export async function appToken(page: Page): Promise<string> {
+  return (await page.evaluate(() => localStorage.getItem('secret:ACCESS_TOKEN'))) ?? '';
+}
+
+export async function api<T>(ctx: JourneyContext, token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${ctx.url}${path}`, {
+    method,
+    headers: { AutheticationToken: token, accept: 'application/json', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+export type RequestSpec = { service?: string; brand: string; brandName: string; defectName?: string; city?: string; contractNumber?: string };
+
+/** Created requests as the details screen hands them on: the sent record with the flow's own fields. */
+export type CreatedRequest = Record<string, unknown> & { requestNumber: string; expectedPayment: number };
+
+/** Creates the requests on the sandbox with the app's token, as the details screen would. */
+export async function createRequestsOnSandbox(ctx: JourneyContext, specs: RequestSpec[]): Promise<CreatedRequest[]> {
+  await see(ctx.page.getByRole('application'));
+  const token = await appToken(ctx.page);
+  type Code = { Id: string; ParentId?: string; Code?: string; NameEn?: string };
+  const table = (id: string) => api<Code[]>(ctx, token, 'POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: id, IsActive: true });
+  const [services, cities] = await Promise.all([table(SERVICES_TABLE), table(CITIES_TABLE)]);
+  const city = cities.find((c) => c.NameEn === (specs[0].city ?? 'Riyadh'))!;
+  const line = `${CUSTOMER_ID} - Saudi Arabia - ${city.NameEn} - Al Olaya - ahmed.alharbi@example.com`;
+  const sent = specs.map((spec, index) => {
+    const service = services.find((s) => s.Code === (spec.service ?? 'AC'))!;
+    return {
+      service,
+      record: {
+        ServiceTypeId: service.ParentId,
+        ItemTypeId: service.Id,
+        ItemTypeName: service.NameEn,
+        ItemTypeCode: service.Code,
+        MobileNumber: CUSTOMER_ID,
+        Brand: spec.brand,
+        ContractNumber: spec.contractNumber,
+        CustomerRequest: 'Please call before coming',
+        AddressLine1: line,
+        RequestKey: `key-${index}`,
+      },
+    };
+  });
+  const answer = await api<{ StatusCode: number; Data: { P_SR_NO: string; P_EXPECTED_PAYMENT: number; STATUS: number }[] }>(
+    ctx,
+    token,
+    'POST',
+    '/ZemvoApi/api/ServiceRequest/CreateServiceRequests',
+    { Requests: sent.map((s) => s.record), CustomerAddress: { Id: 0, CityId: city.Id, CityName: city.NameEn, Area: 'Al Olaya', IsNewAddress: true, AddressLine_1: line } },
+  );
+  if (answer.StatusCode !== 2001 || answer.Data.some((d) => d.STATUS !== 1)) throw new Error(`nothing created: ${JSON.stringify(answer)}`);
+  return sent.map(({ service, record }, index) => ({
+    ...record,
+    requestNumber: answer.Data[index].P_SR_NO,
+    expectedPayment: answer.Data[index].P_EXPECTED_PAYMENT,
+    brandName: specs[index].brandName,
+    defectName: specs[index].defectName ?? '',
+    serviceImage: `device_${String(service.Code).toLowerCase()}.png`,
+    warrantyLabel: 'Out of warranty',
+    isFromUserDevices: false,
+    hasServiceContract: (specs[index].contractNumber ?? '') !== '',
+    serviceTypeDisplayName: 'Repair and maintenance',
+    itemTypeDisplayName: String(service.NameEn),
+  }));
+}
+
+/**
+ * The details screen comes with another part of the app. This probe, installed into the running page from
+ * the home screen, hands the created requests to the shared state (and a selected address), records every
+ * screen the navigator is asked for, and opens the cost screen, as the details screen does after saving.
+ * It reaches the shared state and the navigator through the home screen's search box, whose view model
+ * holds both (the field is found by its label, the rest by property names).
+ */
+export async function openCostScreenWith(page: Page, t: Texts, requests: CreatedRequest[]) {
+  await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await page.evaluate(
+    ({ label, created }) => {
+      type Base = {
+        setCreatedRequestsList: (list: unknown[]) => void;
+        setSelectedCustomerAddress: (address: unknown, replace: boolean) => void;
+        hasSelectedCustomerAddress: boolean;
+      };
+      type Nav = { pushNamed: (name: string, params?: unknown) => void };
+      type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
+      const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
+      const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
+      let fiber = key ? (field![key] as Fiber) : undefined;
+      while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
+      const vm = fiber?.memoizedProps?.vm;
+      if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
+      const navigator = vm.ports.navigator;
+      const asked: { name: string; params?: unknown }[] = [];
+      (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
+      const push = navigator.pushNamed.bind(navigator);
+      navigator.pushNamed = (name, params) => {
+        asked.push({ name, params });
+        push(name, params);
+      };
+      if (!vm.baseViewModel.hasSelectedCustomerAddress) {
+        vm.baseViewModel.setSelectedCustomerAddress(
+          { addressLine1: String(created[0].AddressLine1), area: 'Al Olaya', cityName: 'Riyadh', isNewAddress: true },
+          false,
+        );
+      }
+      vm.baseViewModel.setCreatedRequestsList(created);
+      navigator.pushNamed('/costDetailsScreen');
+    },
+    { label: t.search_for_a_place, created: requests },
+  );
+  await see(page.getByRole('heading', { name: t.cost_details }));
+}
+
+export async function askedScreens(page: Page): Promise<{ name: string; params?: unknown }[]> {
+  return page.evaluate(() => (window as unknown as { __askedScreens?: { name: string }[] }).__askedScreens ?? []);
+}
+
+export async function waitForAsked(page: Page, name: string) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const found = (await askedScreens(page)).filter((a) => a.name === name).pop();
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
+}
+
+/** The dialog on top: checks its message (and title), then presses one of its buttons. */
+export async function answerDialog(page: Page, texts: { title?: string; message: string | RegExp }, button: string) {
+  const text = () => page.getByText(texts.message, { exact: typeof texts.message === 'string' });
+  const dialog = page.getByRole('alertdialog').filter({ has: text() }).last();
+  await see(dialog);
+  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  // Another dialog may follow at once (an error after a confirmation): only this one must go.
+  await gone(page.getByRole('alertdialog').filter({ has: text() }));
+}
+
+export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number };
+
+export async function requestsOnSandbox(ctx: JourneyContext): Promise<SandboxRequest[]> {
+  return ctx.control<SandboxRequest[]>('GET', `/requests?mobileNumber=${CUSTOMER_ID}`);
+}

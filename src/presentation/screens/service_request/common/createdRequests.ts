@@ -1,0 +1,34 @@
+import { riyalsText, sumHalalas, toHalalas } from '../../../../core/money';
+import type { RequestData } from '../../../../model/requests/RequestData';
+import type { RequestNumber } from '../../../../model/requests/RequestNumber';
+import type { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
+
+/** Whoever takes the journey stages a screen reports. */
+export type SessionReporter = Pick<CustomerSession, 'validateUserSession'>;
+
+/** The request numbers as they accompany a journey stage and the closing dialog: joined with ",". */
+export const joinedRequestNumbers = (requests: readonly RequestData[]): string =>
+  requests.map((request) => request.requestNumber ?? '').join(',');
+
+export const toRequestNumbers = (requests: readonly RequestData[]): RequestNumber[] =>
+  requests.map((request) => ({ SRNumber: request.requestNumber }));
+
+/** Brand and defect as a row or a heading names a request: the dash only when there is a defect. */
+export const brandAndDefect = (request: RequestData, dash: string): string => {
+  const defect = request.defectName ?? '';
+  return `${request.brandName ?? ''} ${defect !== '' ? dash : ''} ${defect}`;
+};
+
+/** The expected payments added in halalas; a missing amount counts as nothing. */
+export const totalHalalas = (requests: readonly RequestData[]): number =>
+  sumHalalas(requests.map((request) => request.expectedPayment));
+
+/** The total as the screens show it: "0" when there is no request at all. */
+export const totalText = (requests: readonly RequestData[]): string =>
+  requests.length === 0 ? '0' : riyalsText(totalHalalas(requests));
+
+/** One request's amount; "" when the service named none. */
+export const amountText = (request: RequestData): string =>
+  request.expectedPayment === undefined || request.expectedPayment === null
+    ? ''
+    : riyalsText(toHalalas(request.expectedPayment));

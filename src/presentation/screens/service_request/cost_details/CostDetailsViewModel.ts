@@ -1,0 +1,104 @@
+import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
+import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
+import { tr } from '../../../../core/i18n';
+import { riyalsText } from '../../../../core/money';
+import type { RequestNumber } from '../../../../model/requests/RequestNumber';
+import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
+import type { BaseViewModel } from '../../../base/BaseViewModel';
+import { ScreenViewModel } from '../../../base/ScreenViewModel';
+import { Routes } from '../../../resources/routeNames';
+import {
+  amountText,
+  brandAndDefect,
+  joinedRequestNumbers,
+  toRequestNumbers,
+  totalHalalas,
+  totalText,
+  type SessionReporter,
+} from '../common/createdRequests';
+
+export type CostRow = { key: string; title: string; amount: string };
+
+const afterFrame = (action: () => void): void => {
+  setTimeout(action, 0);
+};
+
+/**
+ * The expected payments of the requests the service has just created. The requests exist already, so the
+ * customer leaves this screen only by cancelling them all, or goes on by accepting the cost.
+ */
+export class CostDetailsViewModel extends ScreenViewModel {
+  /** Set once the requests are cancelled: from then on nothing holds the screen. */
+  hasLeft = false;
+  private isCancelling = false;
+
+  constructor(
+    readonly base: BaseViewModel,
+    private readonly cancelRequestsUseCase: CancelRequestsUseCase,
+    private readonly sessions: () => SessionReporter = () => new CustomerSession(),
+  ) {
+    super();
+  }
+
+  get rows(): CostRow[] {
+    return this.base.createdRequests.map((request, index) => ({
+      key: `${request.requestNumber ?? ''}-${index}`,
+      title: brandAndDefect(request, ' - '),
+      amount: amountText(request),
+    }));
+  }
+
+  get total(): string {
+    return totalText(this.base.createdRequests);
+  }
+
+  /** Leaving must cancel first while there are created requests; with none there is nothing to cancel. */
+  get mustCancelToLeave(): boolean {
+    return !this.hasLeft && this.base.createdRequests.length > 0;
+  }
+
+  onAcceptClicked(): Promise<void> {
+    const total = riyalsText(totalHalalas(this.base.createdRequests));
+    const message = [tr('you_will_pay'), total, tr('sar'), tr('as_prepaid_fees'), tr('deposit_of_repairing_cost')].join(' ');
+    return this.dialogs.showAlertDialog(true, message, tr('no'), () => this.acceptCost(), tr('ok'), tr('alert'));
+  }
+
+  private acceptCost(): void {
+    this.sessions().validateUserSession(CustomerSessionState.approveCost, joinedRequestNumbers(this.base.createdRequests));
+    this.navigator.pushNamed(Routes.scheduleRoute);
+  }
+
+  /** The app bar's back, the system back and the browser's Back all come here. */
+  onBackClicked(): Promise<void> {
+    return this.dialogs.showAlertDialog(
+      true,
+      tr('cancel_request_msg'),
+      tr('no'),
+      () => void this.cancelRequests(toRequestNumbers(this.base.createdRequests)),
+      tr('yes'),
+      tr('confirm'),
+    );
+  }
+
+  async cancelRequests(requests: RequestNumber[]): Promise<void> {
+    // An empty cancellation is never sent; a second tap while one runs sends nothing more.
+    if (requests.length === 0 || this.isCancelling) return;
+    this.isCancelling = true;
+    const dialogs = this.dialogs;
+    dialogs.showPopupLoading();
+    try {
+      const result = await this.cancelRequestsUseCase.execute(requests);
+      if (result.isLeft) {
+        await dialogs.displayErrorDialog(result.value.message);
+        return;
+      }
+      this.base.removeCreatedRequestsList();
+      dialogs.dismissDialog();
+      this.hasLeft = true;
+      this.notifyListeners();
+      afterFrame(() => this.navigator.pop());
+    } finally {
+      this.isCancelling = false;
+    }
+  }
+}
