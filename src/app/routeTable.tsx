@@ -2,9 +2,13 @@ import type { ReactElement } from 'react';
 import { initCostDetailsModule } from './modules/initCostDetailsModule';
 import { initHomeModule } from './modules/initHomeModule';
 import { initSelectAreaModule } from './modules/initSelectAreaModule';
+import { initUserRequestsModule } from './modules/initUserRequestsModule';
 import { HomeScreen } from '../presentation/screens/home/HomeScreen';
 import { SelectAreaScreen } from '../presentation/screens/select_area/SelectAreaScreen';
 import type { MappingData } from '../presentation/screens/select_area/SelectAreaViewModel';
+import { UserRequestDetailsScreen } from '../presentation/screens/user_requests/UserRequestDetailsScreen';
+import { UserRequestsScreen } from '../presentation/screens/user_requests/UserRequestsScreen';
+import type { UserRequest } from '../presentation/screens/user_requests/UserRequestsViewModel';
 import { initEmailRegistrationModule } from './modules/initEmailRegistrationModule';
 import { initLoginModule } from './modules/initLoginModule';
 import { initProfileModule } from './modules/initProfileModule';
@@ -66,5 +70,19 @@ export const routeTable: RouteRow[] = [
     direct: true,
     carriesArguments: true,
     build: (args) => <SelectAreaScreen data={(args.data ?? {}) as MappingData} />,
+  },
+  // The one way into the follow-up, unfiltered ("") or filtered to a request number.
+  {
+    name: 'userRequestsScreen',
+    module: initUserRequestsModule,
+    direct: true,
+    carriesArguments: true,
+    build: (args) => <UserRequestsScreen initialSearchText={typeof args.initialSearchText === 'string' ? args.initialSearchText : ''} />,
+  },
+  {
+    name: 'userRequestDetailsScreen',
+    direct: true,
+    carriesArguments: true,
+    build: (args) => <UserRequestDetailsScreen request={(args.request ?? {}) as UserRequest} />,
   },
 ];

@@ -7,6 +7,7 @@ import { SettingViewModel } from '../../presentation/screens/setting/SettingView
 import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
 import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
 import { CostDetailsViewModel } from '../../presentation/screens/service_request/cost_details/CostDetailsViewModel';
+import { UserRequestsViewModel } from '../../presentation/screens/user_requests/UserRequestsViewModel';
 import { getItInstance, type Key } from '../../core/di';
 import { initCostDetailsModule } from './initCostDetailsModule';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
@@ -15,6 +16,7 @@ import { initLoginModule } from './initLoginModule';
 import { initProfileModule } from './initProfileModule';
 import { initSelectAreaModule } from './initSelectAreaModule';
 import { initSettingModule } from './initSettingModule';
+import { initUserRequestsModule } from './initUserRequestsModule';
 import { initVerificationCodeModule } from './initVerificationCodeModule';
 
 // Every route calls its module each time the screen opens: the second call must register nothing
@@ -28,6 +30,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['profile', initProfileModule, ProfileViewModel],
   ['area selection', initSelectAreaModule, SelectAreaViewModel],
   ['cost details', initCostDetailsModule, CostDetailsViewModel],
+  ['follow-up', initUserRequestsModule, UserRequestsViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

@@ -1,4 +1,5 @@
 import type { LocationsDataResponse } from '../../model/responses/LocationsDataResponse';
+import type { UserRequest } from '../../model/responses/UserRequest';
 
 /** The named routes, spelled as the app has always spelled them. */
 export const Routes = {
@@ -33,6 +34,10 @@ export type EmailRegistrationArguments = { isRequestServiceProcess?: boolean };
 export type SelectAreaArguments = { data: LocationsDataResponse };
 /** The follow-up opens filtered to a request number, or unfiltered. */
 export type UserRequestsArguments = { initialSearchText: string };
+/** The details page shows the request as the list holds it. */
+export type UserRequestDetailsArguments = { request: UserRequest };
+/** The AC-cleaning packages table; from the follow-up it is only looked at. */
+export type ProCleanServiceArguments = { isViewOnly: boolean };
 
 /**
  * Screens opened directly rather than by name. Their names carry no slash, so they can never
@@ -41,9 +46,10 @@ export type UserRequestsArguments = { initialSearchText: string };
 export type InternalRouteParams = {
   homeScreenSignedIn: undefined;
   selectAreaScreen: SelectAreaArguments;
-  proCleanServiceScreen: undefined;
+  proCleanServiceScreen: ProCleanServiceArguments;
   userRequestsScreen: UserRequestsArguments | undefined;
   pendingPaymentsScreen: undefined;
+  userRequestDetailsScreen: UserRequestDetailsArguments;
   // Further direct screens (request details and other follow-up pages) add their rows here.
 };
 

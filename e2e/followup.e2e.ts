@@ -1,0 +1,253 @@
+import type { Locator, Page } from 'playwright-core';
+import ar from '../assets/translations/ar-SA.json';
+import en from '../assets/translations/en-US.json';
+import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { signInFromLanguageScreen, type Texts } from './steps';
+
+// The sandbox's demo customer and the requests it holds, newest first.
+const CUSTOMER = '500000001';
+const CUSTOMER_ID = `00966${CUSTOMER}`;
+const NEWEST_FIRST = ['24000105', '24000101', '24000102', '24000104', '24000103', '24000106'];
+const PENDING = '24000101';
+const AC_CLEANING = '24000105';
+const COMPLETED = '24000103';
+
+const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
+const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_with_request_number });
+const theList = (page: Page, t: Texts) => page.getByLabel(t.service_requests_follow_up, { exact: true }).last();
+/** A row is a button named by its sub-area, its number and its status. */
+const row = (page: Page, number: string) => page.getByRole('button', { name: new RegExp(`, ${number}, `) });
+
+async function openFollowUpFromMenu(ctx: JourneyContext, t: Texts) {
+  const { page } = ctx;
+  await signInFromLanguageScreen(ctx, t, CUSTOMER);
+  await (await see(menuButton(page, t))).click();
+  const menu = await see(page.getByRole('dialog', { name: t.side_menu }));
+  await page.waitForTimeout(400);
+  await menu.getByRole('button', { name: t.service_requests_follow_up }).click();
+  await see(searchField(page, t));
+  await see(row(page, NEWEST_FIRST[0]));
+}
+
+/** The request numbers of the rows on screen, top to bottom. */
+async function shownNumbers(page: Page, t: Texts): Promise<string[]> {
+  const labels = await theList(page, t)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.split(', ')[1] ?? '');
+}
+
+async function waitForNumbers(page: Page, t: Texts, expected: string[]) {
+  let shown: string[] = [];
+  for (let attempt = 0; attempt < 50; attempt++) {
+    shown = await shownNumbers(page, t);
+    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`rows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+}
+
+/** The highlighted runs of the rows, in order. */
+async function highlighted(page: Page): Promise<string[]> {
+  return page.getByTestId('search-match').allInnerTexts();
+}
+
+/**
+ * Records every screen the app's navigator is asked for. The packages table comes with another part of the
+ * app, so its route leads nowhere yet; this shows that the follow-up asks for it. The navigator is reached
+ * through the follow-up screen's view model (its first state hook), found from the search field.
+ */
+async function installNavigationProbe(page: Page, t: Texts) {
+  await page.evaluate((label) => {
+    type Nav = { pushNamed: (name: string, params?: unknown) => void };
+    type Fiber = { return?: Fiber; memoizedProps?: Record<string, unknown>; memoizedState?: { memoizedState?: unknown } };
+    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
+    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? (field![key] as Fiber) : undefined;
+    while (fiber && !(fiber.memoizedProps && 'initialSearchText' in fiber.memoizedProps)) fiber = fiber.return;
+    const vm = fiber?.memoizedState?.memoizedState as { navigator?: Nav } | undefined;
+    const navigator = vm?.navigator;
+    if (!navigator) throw new Error('the follow-up screen was not found in the page');
+    const asked: { name: string; params?: unknown }[] = [];
+    (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
+    const push = navigator.pushNamed.bind(navigator);
+    navigator.pushNamed = (name, params) => {
+      asked.push({ name, params: name === 'userRequestDetailsScreen' ? 'request' : params });
+      push(name, params);
+    };
+  }, t.search_with_request_number);
+}
+
+const askedScreens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __askedScreens: { name: string; params?: unknown }[] }).__askedScreens);
+
+/** The bottom sheet of a row: its entries, top to bottom. */
+async function sheetEntries(page: Page, t: Texts): Promise<string[]> {
+  await see(page.getByRole('button', { name: t.view_details, exact: true }));
+  const names = [t.view_details, t.show_pro_clean_packages, t.cancel_request];
+  const found: string[] = [];
+  for (const name of names) if ((await page.getByRole('button', { name, exact: true }).count()) > 0) found.push(name);
+  return found;
+}
+
+async function back(page: Page, t: Texts) {
+  await page.getByRole('button', { name: t.back, exact: true }).last().click();
+}
+
+/** The details page of a request: its three cards' texts. */
+async function checkDetails(page: Page, t: Texts, number: string, texts: string[]) {
+  await see(page.getByRole('heading', { name: t.request_details }));
+  await see(page.getByText(`${t.service_number} ${number}`, { exact: true }));
+  for (const text of texts) await see(page.getByText(text, { exact: true }));
+}
+
+type StoredRequest = { srNumber: string; status: string };
+
+async function sandboxStatus(ctx: JourneyContext, number: string): Promise<string | undefined> {
+  const requests = await ctx.control<StoredRequest[]>('GET', `/requests?mobileNumber=${CUSTOMER_ID}`);
+  return requests.find((r) => r.srNumber === number)?.status;
+}
+
+async function checkPictureLoaded(locator: Locator) {
+  const loaded = await locator.evaluate(async (el) => {
+    const img = el.querySelector('img') ?? (el.tagName === 'IMG' ? (el as HTMLImageElement) : null);
+    if (!img) return false;
+    if (!img.complete) await new Promise((resolve) => img.addEventListener('load', resolve, { once: true }));
+    return img.naturalWidth > 0;
+  });
+  check(loaded, 'the picture is loaded');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'from the side menu in English: newest first, search, clear, the sheet, details, cancellation',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await openFollowUpFromMenu(ctx, t);
+      check((await searchField(page, t).inputValue()) === '', 'opened from the menu, the search field is empty');
+      await waitForNumbers(page, t, NEWEST_FIRST);
+      check((await layoutDirection(theList(page, t))) === 'ltr', 'the English list reads left to right');
+      await see(row(page, PENDING).getByText(t.Pending, { exact: true }));
+      await see(row(page, COMPLETED).getByText(t.Completed, { exact: true }));
+      await screenshot('followup-list-en');
+
+      // Part of a number filters and highlights; the clear icon shows all again and later typing filters.
+      await searchField(page, t).fill('105');
+      await waitForNumbers(page, t, [AC_CLEANING]);
+      check(JSON.stringify(await highlighted(page)) === '["105"]', `highlight: ${await highlighted(page)}`);
+      await searchField(page, t).fill('01');
+      await waitForNumbers(page, t, NEWEST_FIRST);
+      check((await row(page, PENDING).getByTestId('search-match').count()) === 2, '24000101 holds "01" twice');
+      await screenshot('followup-search-en');
+      await page.getByRole('button', { name: t.clear_search, exact: true }).click();
+      await waitForNumbers(page, t, NEWEST_FIRST);
+      check((await searchField(page, t).inputValue()) === '', 'the clear icon empties the field');
+      check((await highlighted(page)).length === 0, 'nothing is highlighted any more');
+      await searchField(page, t).pressSequentially('103');
+      await waitForNumbers(page, t, [COMPLETED]);
+      await page.getByRole('button', { name: t.clear_search, exact: true }).click();
+      await waitForNumbers(page, t, NEWEST_FIRST);
+
+      await installNavigationProbe(page, t);
+
+      // A pending AC-cleaning request offers three actions; its packages open in the view-only form.
+      await row(page, AC_CLEANING).click();
+      const three = await sheetEntries(page, t);
+      check(three.length === 3, `three actions: ${three}`);
+      await screenshot('followup-sheet-proclean-en');
+      await page.getByRole('button', { name: t.show_pro_clean_packages, exact: true }).click();
+      await gone(page.getByRole('button', { name: t.view_details, exact: true }));
+      const asked = (await askedScreens(page)).pop();
+      check(
+        asked?.name === 'proCleanServiceScreen' && JSON.stringify(asked.params) === '{"isViewOnly":true}',
+        `the packages table is asked for, view-only: ${JSON.stringify(asked)}`,
+      );
+
+      // A pending ordinary request offers two; "view_details" shows the three cards.
+      await row(page, PENDING).click();
+      const two = await sheetEntries(page, t);
+      check(JSON.stringify(two) === JSON.stringify([t.view_details, t.cancel_request]), `two actions: ${two}`);
+      await screenshot('followup-sheet-en');
+      await page.getByRole('button', { name: t.view_details, exact: true }).click();
+      await checkDetails(page, t, PENDING, [
+        CUSTOMER_ID,
+        t.service_rate,
+        t.technician_rate,
+        'Waiting for the appointment',
+        `${t.total_paid} 0.0`,
+        `${t.total_due} 0.0`,
+        t.total,
+      ]);
+      await see(page.getByText(new RegExp(`^${t.defect}: `)));
+      await checkPictureLoaded(await see(page.getByRole('img', { name: `${t.defect_photo} 1` })));
+      await screenshot('followup-details-en');
+      await back(page, t);
+
+      // Cancelling removes just that row and tells the customer; the sandbox has it cancelled.
+      await row(page, PENDING).click();
+      await page.getByRole('button', { name: t.cancel_request, exact: true }).click();
+      const dialog = await see(page.getByRole('alertdialog'));
+      await see(dialog.getByText(t.request_cancelled_success, { exact: true }));
+      await see(dialog.getByText(t.success, { exact: true }));
+      await screenshot('followup-cancelled-en');
+      await dialog.getByRole('button', { name: t.ok, exact: true }).click();
+      await gone(page.getByRole('alertdialog'));
+      await waitForNumbers(page, t, NEWEST_FIRST.filter((n) => n !== PENDING));
+      check((await sandboxStatus(ctx, PENDING)) === 'Cancelled', 'the sandbox has the request cancelled');
+
+      // A completed request opens its details at once, with its dues.
+      await row(page, COMPLETED).click();
+      await checkDetails(page, t, COMPLETED, ['Repair completed, spare parts due', `${t.total_due} 350.0`, '350.0']);
+      check((await page.getByRole('button', { name: t.cancel_request }).count()) === 0, 'no sheet for a completed request');
+      await back(page, t);
+      await see(searchField(page, t));
+    },
+  },
+  {
+    name: 'in Arabic: Arabic-Indic digits find and highlight, the sheet and the details read right to left',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      await openFollowUpFromMenu(ctx, t);
+      await waitForNumbers(page, t, NEWEST_FIRST);
+      check((await layoutDirection(theList(page, t))) === 'rtl', 'the Arabic list reads right to left');
+      await see(row(page, AC_CLEANING).getByText(t.Pending, { exact: true }));
+      await screenshot('followup-list-ar');
+
+      await searchField(page, t).pressSequentially('١٠٥');
+      await waitForNumbers(page, t, [AC_CLEANING]);
+      check(JSON.stringify(await highlighted(page)) === '["105"]', `highlight: ${await highlighted(page)}`);
+      await screenshot('followup-search-ar');
+
+      await row(page, AC_CLEANING).click();
+      check((await sheetEntries(page, t)).length === 3, 'three actions');
+      await screenshot('followup-sheet-ar');
+      await page.getByRole('button', { name: t.view_details, exact: true }).click();
+      await checkDetails(page, t, AC_CLEANING, ['بانتظار الموعد', `${t.total_due} 199.0`]);
+      await screenshot('followup-details-ar');
+      await back(page, t);
+      check((await searchField(page, t).inputValue()) === '١٠٥', 'the search stays as typed');
+      await waitForNumbers(page, t, [AC_CLEANING]);
+    },
+  },
+  {
+    name: 'from home with a request number: the list opens filtered to it',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      await see(menuButton(page, t));
+      // A push message about the request launches the app.
+      const message = JSON.stringify({ data: { ServiceRequestId: COMPLETED } });
+      await page.goto(`${ctx.url}/?push=${encodeURIComponent(message)}`);
+      await see(searchField(page, t));
+      await waitForNumbers(page, t, [COMPLETED]);
+      check((await searchField(page, t).inputValue()) === COMPLETED, 'the field shows the number');
+      check(JSON.stringify(await highlighted(page)) === JSON.stringify([COMPLETED]), 'the number is highlighted');
+      await screenshot('followup-filtered-en');
+      await back(page, t);
+      await see(menuButton(page, t));
+    },
+  },
+];

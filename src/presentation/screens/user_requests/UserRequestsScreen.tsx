@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../../presentation/service/AppNavigator';
+import { getItInstance } from '../../../core/di';
+import { hideKeyboard } from '../../../presentation/common/keyboard';
+import { h, sp } from '../../../presentation/resources/scale';
+import { useNotifier } from '../../../core/ChangeNotifier';
+import { FlowStates } from '../../base/FlowStates';
+import { FullScreenLoader } from '../../common/FullScreenLoader';
+import { MyAppBar } from '../../common/MyAppBar';
+import { ColorManager } from '../../resources/ColorManager';
+import { ChoiceSheet } from '../setting/components/ChoiceSheet';
+import { RequestSearchField } from './components/RequestSearchField';
+import { ROW_HEIGHT, UserRequestsListItem } from './components/UserRequestsListItem';
+import { actionsFor, UserRequestsViewModel, type RequestAction, type UserRequest } from './UserRequestsViewModel';
+
+type Props = { initialSearchText: string };
+
+const rowSpan = () => h(ROW_HEIGHT) + 2 * h(4);
+
+/** The customer's requests, newest first, searchable by number; a tap opens, or offers what can be done. */
+export function UserRequestsScreen({ initialSearchText }: Props) {
+  const [vm] = useState(() => getItInstance.get(UserRequestsViewModel));
+  useNotifier(vm);
+  const { t } = useTranslation();
+  const [text, setText] = useState(initialSearchText);
+  const [sheetFor, setSheetFor] = useState<UserRequest | undefined>();
+
+  useEffect(() => {
+    void vm.start(initialSearchText);
+    return () => vm.dispose();
+    // The first load runs once, with the text the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  // The clear icon asks the field to empty itself; the field then reports its empty text.
+  useEffect(
+    () =>
+      vm.addListener(() => {
+        if (!vm.clearSearchField) return;
+        setText('');
+        vm.onSearchFieldCleared();
+      }),
+    [vm],
+  );
+
+  const onChangeText = useCallback(
+    (value: string) => {
+      setText(value);
+      vm.setSearchText(value);
+    },
+    [vm],
+  );
+
+  const onItemTap = useCallback(
+    (request: UserRequest) => {
+      hideKeyboard();
+      if (actionsFor(request).length === 0) vm.openDetails(request);
+      else setSheetFor(request);
+    },
+    [vm],
+  );
+
+  const run = (action: RequestAction, request: UserRequest) => {
+    setSheetFor(undefined);
+    if (action === 'view_details') vm.openDetails(request);
+    else if (action === 'show_pro_clean_packages') vm.openProCleanPackages(request);
+    else void vm.cancelRequest(request.sr_num ?? '');
+  };
+
+  return (
+    <View style={styles.root}>
+      <MyAppBar
+        titleKey="service_requests_follow_up"
+        titleStyle={{ fontSize: sp(18) }}
+        onBack={() => getItInstance.get(AppNavigator).pop()}
+        bottom={<View style={styles.strip} />}
+      />
+      <RequestSearchField text={text} onChangeText={onChangeText} onClear={() => vm.deleteSearchText()} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={vm.shownRequests}
+        extraData={vm.searchText}
+        keyExtractor={(item, index) => `${item.sr_num ?? ''}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel={t('service_requests_follow_up')}
+        getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
+        renderItem={({ item }) => <UserRequestsListItem request={item} searchText={vm.searchText} onPress={onItemTap} />}
+      />
+      {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
+      <ChoiceSheet
+        isOpen={sheetFor !== undefined}
+        cancelLabel={t('cancel')}
+        onDismiss={() => setSheetFor(undefined)}
+        choices={
+          sheetFor
+            ? actionsFor(sheetFor).map((action) => ({ label: t(action), onPress: () => run(action, sheetFor) }))
+            : []
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ColorManager.screenBGColor },
+  strip: { height: 4, backgroundColor: ColorManager.yellow },
+  list: { flex: 1 },
+  content: { paddingVertical: h(4) },
+});

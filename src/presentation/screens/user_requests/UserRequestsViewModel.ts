@@ -1,0 +1,206 @@
+import { CustomerSession } from '../../../domain/customer_session/CustomerSession';
+import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
+import { tr } from '../../../core/i18n';
+import { replaceArabicNumber } from '../../../core/textUtils';
+import { mapUserRequest } from '../../../domain/mapper/mapUserRequest';
+import type { DetailedCodeRequest } from '../../../model/requests/DetailedCodeRequest';
+import type { DetailedCode } from '../../../model/responses/DetailedCode';
+import type { DetailedCodeImage } from '../../../domain/entities/DetailedCodeImage';
+import type { UserRequest } from '../../../domain/entities/UserRequest';
+import type { CancelRequestUseCase } from '../../../domain/use_case/CancelRequestUseCase';
+import type { DetailedCodeUseCase } from '../../../domain/use_case/DetailedCodeUseCase';
+import type { UserRequestsUseCase } from '../../../domain/use_case/UserRequestsUseCase';
+import { FlowStates } from '../../base/FlowStates';
+import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { ColorManager } from '../../resources/ColorManager';
+
+export type { UserRequest } from '../../../domain/entities/UserRequest';
+
+/** The services table: each service's picture is the picture of the appliances it serves. */
+export const SERVICES_MASTER_CODE_ID = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
+export const DEVICE_IMAGE_FIELD_ID = '48300cd0-a698-49aa-af85-79e7644b58f1';
+
+export type RequestAction = 'view_details' | 'show_pro_clean_packages' | 'cancel_request';
+
+type SessionReporter = Pick<CustomerSession, 'validateUserSession'>;
+
+/** Each service's English name with the file name of its appliance picture ("" when it has none). */
+export function detailedCodeImages(codes: readonly DetailedCode[]): DetailedCodeImage[] {
+  return codes.map((code) => ({
+    name: code.NameEn ?? '',
+    image: code.ScFieldDetails?.find((field) => field.FieldId?.toLowerCase() === DEVICE_IMAGE_FIELD_ID)?.FieldValueEn ?? '',
+  }));
+}
+
+/** The bar colour of a status; undefined draws the bar without one. */
+export function getRequestStateColor(status: string | undefined): string | undefined {
+  switch (status) {
+    case 'Completed':
+      return ColorManager.completedColor;
+    case 'Opened':
+      return ColorManager.yellow;
+    case 'Cancelled':
+      return ColorManager.red;
+    case 'Pending':
+      return ColorManager.primary;
+    default:
+      return undefined;
+  }
+}
+
+/** Newest first: "created" compared as text, the greatest first (a stable sort, then reversed). */
+export function newestFirst(requests: readonly UserRequest[]): UserRequest[] {
+  return [...requests]
+    .sort((a, b) => {
+      const x = a.created ?? '';
+      const y = b.created ?? '';
+      return x < y ? -1 : x > y ? 1 : 0;
+    })
+    .reverse();
+}
+
+/** The pictures listed in "image_url", one per part between commas; empty parts show nothing. */
+export function requestImages(request: UserRequest): string[] {
+  return (request.image_url ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/** What a tap on a pending request offers, in order; other statuses open the details at once. */
+export function actionsFor(request: UserRequest): RequestAction[] {
+  if (request.sr_stat_id !== 'Pending') return [];
+  return request.IsProClean
+    ? ['view_details', 'show_pro_clean_packages', 'cancel_request']
+    : ['view_details', 'cancel_request'];
+}
+
+/** The customer's requests: the list with its search, the details, and the cancellation of a pending one. */
+export class UserRequestsViewModel extends ScreenViewModel {
+  allRequests: UserRequest[] = [];
+  shownRequests: UserRequest[] = [];
+  searchText = '';
+  /** Set by the clear icon: the search field empties itself once, then reports back. */
+  clearSearchField = false;
+  flowState: FlowStates = FlowStates.fullScreenLoadingState;
+
+  private isShown = true;
+
+  constructor(
+    private readonly userRequestsUseCase: UserRequestsUseCase,
+    private readonly detailedCodeUseCase: DetailedCodeUseCase,
+    private readonly cancelRequestUseCase: CancelRequestUseCase,
+    private readonly newCustomerSession: () => SessionReporter = () => new CustomerSession(),
+  ) {
+    super();
+  }
+
+  /** The screen's start: the first load, and the journey stage of the follow-up. */
+  start(initialSearchText: string): Promise<void> {
+    const loading = this.getImagesDetailedCode(initialSearchText);
+    this.newCustomerSession().validateUserSession(CustomerSessionState.openHistory);
+    return loading;
+  }
+
+  /** The services table first, for the pictures; then the requests. */
+  async getImagesDetailedCode(initialSearchText: string): Promise<void> {
+    // Without the field details the table carries no picture names at all.
+    const query: DetailedCodeRequest = { MasterCodeId: SERVICES_MASTER_CODE_ID, IsActive: true, IncludeFieldDetail: true };
+    const result = await this.detailedCodeUseCase.execute(query);
+    if (!this.isShown) return;
+    if (result.isLeft) {
+      this.changeFlowState();
+      void this.dialogs.displayErrorDialog(result.value.message);
+      return;
+    }
+    await this.getUserRequests(detailedCodeImages(result.value), initialSearchText);
+  }
+
+  async getUserRequests(images: readonly DetailedCodeImage[], initialSearchText: string): Promise<void> {
+    const result = await this.userRequestsUseCase.execute();
+    if (!this.isShown) return;
+    if (result.isLeft) {
+      void this.dialogs.displayErrorDialog(result.value.message);
+      this.changeFlowState();
+      return;
+    }
+    // A service without a picture name would point its appliances at the bare image address.
+    const pictures = images.filter((image) => image.image !== '');
+    this.allRequests = newestFirst(result.value).map((request) =>
+      mapUserRequest(request, pictures, request.item_type ?? ''),
+    );
+    this.shownRequests = this.allRequests;
+    this.notifyListeners();
+    this.changeFlowState();
+    if (initialSearchText !== '') this.setSearchText(initialSearchText);
+  }
+
+  /** Every change of the search field; Arabic-Indic digits find the same requests as Latin ones. */
+  setSearchText(text: string): void {
+    this.searchText = replaceArabicNumber(text);
+    this.notifyListeners();
+    this.shownRequests = this.filtered();
+    this.notifyListeners();
+  }
+
+  /** The clear icon: every request shows again and the field empties itself. */
+  deleteSearchText(): void {
+    this.clearSearchField = true;
+    this.shownRequests = this.allRequests;
+    this.notifyListeners();
+  }
+
+  /** The field has emptied itself after the clear icon; later typing filters again. */
+  onSearchFieldCleared(): void {
+    this.clearSearchField = false;
+    this.setSearchText('');
+  }
+
+  async cancelRequest(requestNumber: string): Promise<void> {
+    this.newCustomerSession().validateUserSession(CustomerSessionState.cancelRequest, requestNumber);
+    const dialogs = this.dialogs;
+    dialogs.showPopupLoading();
+    const result = await this.cancelRequestUseCase.execute({ SRNumber: requestNumber });
+    if (result.isLeft) {
+      void dialogs.displayErrorDialog(result.value.message);
+      return;
+    }
+    void dialogs.displayErrorDialog(tr('request_cancelled_success'), tr('success'));
+    // Only the cancelled request goes: a number that merely contains it is another request.
+    const cancelled = requestNumber.toLowerCase();
+    this.allRequests = this.allRequests.filter((request) => (request.sr_num ?? '').toLowerCase() !== cancelled);
+    // The field still holds the search, so the list keeps it.
+    this.shownRequests = this.filtered();
+    this.notifyListeners();
+    this.newCustomerSession().validateUserSession(CustomerSessionState.cancelRequestSuccess, requestNumber);
+  }
+
+  openDetails(request: UserRequest): void {
+    this.navigator.pushNamed('userRequestDetailsScreen', { request });
+  }
+
+  /** The packages table of an AC-cleaning request, to look at only. */
+  openProCleanPackages(_request: UserRequest): void {
+    this.navigator.pushNamed('proCleanServiceScreen', { isViewOnly: true });
+  }
+
+  getRequestStateColor(status: string | undefined): string | undefined {
+    return getRequestStateColor(status);
+  }
+
+  changeFlowState(): void {
+    this.flowState = FlowStates.contentState;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.isShown = false;
+    super.dispose();
+  }
+
+  private filtered(): UserRequest[] {
+    const text = this.searchText;
+    if (text === '') return this.allRequests;
+    return this.allRequests.filter((request) => request.sr_num?.includes(text) === true);
+  }
+}
