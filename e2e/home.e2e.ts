@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
+import {
+  answerDialog,
+  askedScreens,
+  chooseLanguage,
+  installNavigationProbe,
+  signInFromLanguageScreen,
+  waitForAsked,
+  type Texts,
+} from './steps';
 
 // The sandbox's demo customer: saved addresses, unread notifications.
 const CUSTOMER = '500000001';
@@ -42,37 +50,6 @@ async function waitForCamera(map: Locator, near: { latitude: number; longitude: 
   throw new Error(`the map did not arrive at ${JSON.stringify(near)}: ${JSON.stringify(await camera(map))}`);
 }
 
-/**
- * The service-type screen comes with a later part of the app, so its route leads nowhere yet. This probe,
- * installed into the running page, records every screen the app's navigator is asked for, with the address
- * selected in the shared state at that moment. It reaches the navigator through the home screen's search
- * box, whose view model holds both (the field is found by its label, the rest by property names).
- */
-async function installNavigationProbe(page: Page, t: Texts) {
-  await see(searchField(page, t));
-  await page.evaluate((label) => {
-    type Base = { hasSelectedCustomerAddress: boolean; selectedCustomerAddress: unknown };
-    type Nav = { pushNamed: (name: string, params?: unknown) => void };
-    type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
-    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
-    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? (field![key] as Fiber) : undefined;
-    while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
-    const vm = fiber?.memoizedProps?.vm;
-    if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
-    const navigator = vm.ports.navigator;
-    const base = vm.baseViewModel;
-    const asked: { name: string; params?: unknown; address?: unknown }[] = [];
-    (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
-    const push = navigator.pushNamed.bind(navigator);
-    navigator.pushNamed = (name, params) => {
-      const address = base.hasSelectedCustomerAddress ? JSON.parse(JSON.stringify(base.selectedCustomerAddress)) : undefined;
-      asked.push({ name, params: name === 'selectAreaScreen' ? 'data' : params, address });
-      push(name, params);
-    };
-  }, t.search_for_a_place);
-}
-
 /** The pin's point (the middle of its bottom edge) sits at the centre of the map. */
 async function checkPinAtCentre(page: Page, map: Locator) {
   const pin = (await page.getByTestId('marker-zemvoMarkerId').boundingBox())!;
@@ -82,21 +59,6 @@ async function checkPinAtCentre(page: Page, map: Locator) {
   check(Math.abs(dx) < 2 && Math.abs(dy) < 2, `the pin should point at the centre of the map (off by ${dx}, ${dy})`);
 }
 
-type Asked = { name: string; address?: Record<string, unknown> };
-
-async function askedScreens(page: Page): Promise<Asked[]> {
-  return page.evaluate(() => (window as unknown as { __askedScreens: Asked[] }).__askedScreens);
-}
-
-async function waitForAsked(page: Page, name: string): Promise<Asked> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const found = (await askedScreens(page)).filter((a) => a.name === name).pop();
-    if (found) return found;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
-}
-
 async function searchAndPick(page: Page, t: Texts, text: string, row: string | RegExp) {
   const field = searchField(page, t);
   await field.click();
@@ -104,15 +66,6 @@ async function searchAndPick(page: Page, t: Texts, text: string, row: string | R
   const results = await see(page.getByRole('list', { name: t.search_results }));
   const choice = await see(results.getByRole('button', { name: row }));
   return choice;
-}
-
-/** The dialog on top: checks its title and message, then presses one of its buttons. */
-async function answerDialog(page: Page, texts: { title?: string; message: string }, button: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(texts.message, { exact: true }));
-  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await gone(page.getByRole('alertdialog'));
 }
 
 /** The page goes to the background and comes back, as when the customer switches apps. */
@@ -208,6 +161,10 @@ export const journeys: Journey[] = [
       check(oneArea.address?.addressLine1 === line, `one area gives the new address: ${JSON.stringify(oneArea.address)}`);
       check(oneArea.address?.isNewAddress === true && oneArea.address?.area === 'Al Olaya', 'a new address in Al Olaya');
       check((await page.getByRole('alertdialog').count()) === 0, 'no pop-up is left over');
+      // The service types open over the map; back on the map for the next place.
+      await see(page.getByRole('heading', { name: t.Service_types }));
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await see(searchField(page, t));
 
       // A place the service splits into several areas: the customer picks one by hand.
       const district = await searchAndPick(page, t, 'King Fahd', /King Fahd District/);

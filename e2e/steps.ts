@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { see, type JourneyContext } from './harness';
+import { gone, see, type JourneyContext } from './harness';
 
 export type Texts = typeof en;
 
@@ -21,4 +21,68 @@ export async function signInFromLanguageScreen(ctx: JourneyContext, t: Texts, lo
   const sms = await ctx.control<{ code: string }>('GET', `/sms/00966${local}`);
   await codeField.fill(sms.code);
   await page.getByRole('button', { name: t.login, exact: true }).click();
+}
+
+/** The dialog on top: checks its title and message, then presses one of its buttons. */
+export async function answerDialog(page: Page, texts: { title?: string; message: string }, button: string) {
+  const dialog = await see(page.getByRole('alertdialog'));
+  await see(dialog.getByText(texts.message, { exact: true }));
+  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await gone(page.getByRole('alertdialog'));
+}
+
+/** A screen the app's navigator was asked for, with its arguments and the selected address at that moment. */
+export type Asked = { name: string; action: 'push' | 'replace'; params?: unknown; address?: Record<string, unknown> };
+
+/**
+ * Records every screen the app's navigator is asked for (opened on top or in place of the current one),
+ * for journeys that reach a route whose screen is not built yet; the screen still opens where it exists.
+ * It is installed into the running page on the home screen and reaches the navigator through the search
+ * box, whose view model holds the navigator and the shared state (found by its label, then by property names).
+ */
+export async function installNavigationProbe(page: Page, t: Texts) {
+  await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await page.evaluate((label) => {
+    type Base = { hasSelectedCustomerAddress: boolean; selectedCustomerAddress: unknown };
+    type Open = (name: string, params?: unknown) => void;
+    type Nav = { pushNamed: Open; pushReplacementNamed: Open };
+    type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
+    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
+    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? (field![key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
+    const vm = fiber?.memoizedProps?.vm;
+    if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
+    const navigator = vm.ports.navigator;
+    const base = vm.baseViewModel;
+    const asked: { name: string; action: string; params?: unknown; address?: unknown }[] = [];
+    (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
+    // Assigned in place: a named function here would not survive the trip into the page.
+    for (const [method, action] of [
+      ['pushNamed', 'push'],
+      ['pushReplacementNamed', 'replace'],
+    ] as const) {
+      const open: Open = navigator[method].bind(navigator);
+      navigator[method] = (name, params) => {
+        const address = base.hasSelectedCustomerAddress ? JSON.parse(JSON.stringify(base.selectedCustomerAddress)) : undefined;
+        asked.push({ name, action, params: name === 'selectAreaScreen' ? 'data' : params, address });
+        open(name, params);
+      };
+    }
+  }, t.search_for_a_place);
+}
+
+export async function askedScreens(page: Page): Promise<Asked[]> {
+  return page.evaluate(() => (window as unknown as { __askedScreens: Asked[] }).__askedScreens);
+}
+
+/** The last time the navigator was asked for `name`, waiting for it. */
+export async function waitForAsked(page: Page, name: string): Promise<Asked> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const found = (await askedScreens(page)).filter((a) => a.name === name).pop();
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
 }

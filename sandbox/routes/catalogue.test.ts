@@ -48,6 +48,15 @@ describe('code tables', () => {
     expect((await codes({ MasterCodeId: SERVICES, IsActive: true })).length).toBeGreaterThan(10);
   });
 
+  it('holds a service listed for two cities in mixed case, one without an icon field and one without any field details', async () => {
+    const services = await codes({ MasterCodeId: SERVICES, IsActive: true, IncludeFieldDetail: true });
+    const byCode = (code: string) => services.find((x) => x.Code === code)!;
+    expect(field(byCode('WH'), '0be61f96-c107-4ece-8c61-26526a804265')?.FieldValueEn).toBe('Jeddah, Dammam');
+    expect(field(byCode('VAC'), '2fe321a7-5bd9-42bb-adc4-ebc1dd8c6547')).toBeUndefined();
+    expect(field(byCode('VAC'), '8f31f277-b29b-4290-80c1-b881ce55a537')?.FieldValueEn).not.toBe('');
+    expect(byCode('SMALL').ScFieldDetails).toEqual([]);
+  });
+
   it('chains defects to services and symptom descriptions to defects; brands skip inactive ones', async () => {
     const services = await codes({ MasterCodeId: SERVICES, IsActive: true });
     const ac = services.find((x) => x.Code === 'AC')!;
@@ -110,7 +119,7 @@ describe('purchased devices', () => {
 
   it('lists the devices of the asked families with every warranty case', async () => {
     const acs = await devices('SPLIT AC,WINDOW AC');
-    expect(acs.map((d: { x_family: string }) => d.x_family)).toEqual(['SPLIT AC', 'SPLIT AC', 'WINDOW AC', 'SPLIT AC', 'SPLIT AC']);
+    expect(acs.map((d: { x_family: string }) => d.x_family)).toEqual(['SPLIT AC', 'SPLIT AC', 'WINDOW AC', 'SPLIT AC', 'SPLIT AC', 'SPLIT AC']);
     const all = await devices('');
     const cases = all.map((d: { warranty: string; supplier_warranty: string; service_contract_no: string }) => [d.warranty, d.supplier_warranty, d.service_contract_no !== '']);
     expect(cases).toEqual(
@@ -121,6 +130,7 @@ describe('purchased devices', () => {
         ['', '', false],
         ['y', 'Within Supplier Warranty', false],
         ['N', 'Expired', false],
+        ['', '', true],
       ]),
     );
   });

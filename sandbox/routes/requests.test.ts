@@ -86,6 +86,7 @@ describe('service requests', () => {
 
   it.each([
     ['a service not offered in the city', () => [request('DW')], () => newAddress('Dammam', 'Al Faisaliyah'), 'not offered in Dammam'],
+    ['a service whose list "Jeddah, Dammam" leaves Riyadh out', () => [request('WH')], () => newAddress(), 'not offered in Riyadh'],
     ['an appliance that already has an open request', () => [request('AC', { ProductAssetNumber: 'AST-100004' })], () => newAddress(), '24000101'],
   ])('answers STATUS 0 for %s', async (_, requests, address, text) => {
     const answer = await create(requests(), address());

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { registerApi, type ApiContext, type Deps } from '../core/api';
 import { isoLocal } from '../core/dates';
 import { EnvelopeFailure, Status, fail, ok } from '../core/envelope';
-import { requestCatalogueFields } from '../state/catalogue';
+import { isOfferedIn, requestCatalogueFields } from '../state/catalogue';
 import type { CityInfo } from '../state/locations';
 import type { SandboxState } from '../state/SandboxState';
 import type { AddressRecord, RequestRecord } from '../state/types';
@@ -132,8 +132,7 @@ export function userRequestResponse(state: SandboxState, r: RequestRecord, origi
   };
 }
 
-const isAvailableIn = (list: string, city: CityInfo) =>
-  list === '' || list.split(',').includes(city.nameEn.toLowerCase());
+const isAvailableIn = (list: string, city: CityInfo) => isOfferedIn(list, city.nameEn);
 
 const isWarrantyYes = (w: string) => w.trim().toLowerCase() === 'y';
 const isSupplierWarranty = (s: string) => s.trim().toLowerCase() === 'within supplier warranty';

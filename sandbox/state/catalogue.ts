@@ -13,9 +13,12 @@ type SeedService = {
   nameAr: string;
   descriptionEn: string;
   descriptionAr: string;
-  icon: string;
+  /** Left out of the seed: the code carries no icon field. */
+  icon?: string;
   image: string;
   families: string;
+  /** false: the code comes without any field details. */
+  fieldDetails?: false;
   availableIn: string;
   visitFee: number;
   defects: SeedDefect[];
@@ -85,6 +88,16 @@ export type DetailedCodeQuery = {
   IncludeFieldDetail?: boolean;
 };
 
+/**
+ * Whether an entry with this city list is offered in the city. The list is typed by hand: names are
+ * separated by ",", and spaces around them and letter case do not count. An empty list means everywhere.
+ */
+export function isOfferedIn(list: string, cityName: string): boolean {
+  if (list.trim() === '') return true;
+  const city = cityName.trim().toLowerCase();
+  return list.split(',').some((item) => item.trim() !== '' && item.trim().toLowerCase() === city);
+}
+
 /** The catalogue names a stored request carries, whether it was seeded or created by the app. */
 export function requestCatalogueFields(type: ServiceTypeInfo, service: ServiceInfo, brand: CodeEntry) {
   return {
@@ -137,7 +150,7 @@ export class Catalogue {
       const typeEntry = this.add({ id: typeId, code: type.code, nameEn: type.nameEn, nameAr: type.nameAr, isActive: type.active }, mc.serviceTypes, 'SERVICE_TYPES');
       typeEntry.fields = this.fieldsOf(typeEntry.id, seed.fieldIds.serviceType, {
         description: [type.descriptionEn, type.descriptionAr],
-        icon: [type.icon, type.icon],
+        icon: type.icon === undefined ? undefined : [type.icon, type.icon],
         image: [type.image, type.image],
         availability: [type.availableIn, type.availableIn],
       });
@@ -147,9 +160,9 @@ export class Catalogue {
       for (const service of type.services) {
         const serviceId = service.id ?? guidFrom(`service:${service.key}`);
         const serviceEntry = this.add({ id: serviceId, code: service.code, nameEn: service.nameEn, nameAr: service.nameAr, isActive: service.active }, mc.services, 'SERVICES', typeEntry);
-        serviceEntry.fields = this.fieldsOf(serviceId, seed.fieldIds.service, {
+        serviceEntry.fields = service.fieldDetails === false ? [] : this.fieldsOf(serviceId, seed.fieldIds.service, {
           description: [service.descriptionEn, service.descriptionAr],
-          icon: [service.icon, service.icon],
+          icon: service.icon === undefined ? undefined : [service.icon, service.icon],
           image: [service.image, service.image],
           families: [service.families, service.families],
           availability: [service.availableIn, service.availableIn],
@@ -253,8 +266,9 @@ export class Catalogue {
     return entry;
   }
 
-  private fieldsOf(codeId: string, ids: FieldIds, values: Record<string, [string, string]>): FieldDetail[] {
-    return Object.entries(values).map(([name, [en, ar]]) => ({
+  private fieldsOf(codeId: string, ids: FieldIds, values: Record<string, [string, string] | undefined>): FieldDetail[] {
+    const present = Object.entries(values).filter((entry): entry is [string, [string, string]] => entry[1] !== undefined);
+    return present.map(([name, [en, ar]]) => ({
       FieldDetailId: guidFrom(`field:${codeId}:${name}`),
       FieldId: ids[name],
       DetailCodeId: codeId,

@@ -26,6 +26,10 @@ import { SettingScreen } from '../presentation/screens/setting/SettingScreen';
 import { UpdateAppScreen } from '../presentation/screens/update_app/UpdateAppScreen';
 import { VerificationScreen } from '../presentation/screens/verification_code/VerificationScreen';
 import type { RouteName, InternalRouteParams } from '../presentation/resources/routeNames';
+import { initServiceModule } from './modules/initServiceModule';
+import { initServiceTypeModule } from './modules/initServiceTypeModule';
+import { ServiceScreen } from '../presentation/screens/service_request/services/ServiceScreen';
+import { ServiceTypesScreen } from '../presentation/screens/service_request/service_type/ServiceTypesScreen';
 
 export type RouteRow = {
   name: RouteName | keyof InternalRouteParams;
@@ -61,6 +65,8 @@ export const routeTable: RouteRow[] = [
   { name: '/settingScreen', module: initSettingModule, build: () => <SettingScreen /> },
   { name: '/profileScreen', module: initProfileModule, build: () => <ProfileScreen /> },
   { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
+  { name: '/serviceTypeScreen', module: initServiceTypeModule, build: () => <ServiceTypesScreen /> },
+  { name: '/servicesScreen', module: initServiceModule, build: () => <ServiceScreen /> },
   { name: '/costDetailsScreen', module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
   // Opened directly: after sign-in the home screen knows the customer is already installed.
   { name: 'homeScreenSignedIn', module: initHomeModule, direct: true, build: () => <HomeScreen openedAfterSignIn /> },

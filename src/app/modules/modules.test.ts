@@ -10,11 +10,15 @@ import { CostDetailsViewModel } from '../../presentation/screens/service_request
 import { UserRequestsViewModel } from '../../presentation/screens/user_requests/UserRequestsViewModel';
 import { getItInstance, type Key } from '../../core/di';
 import { initCostDetailsModule } from './initCostDetailsModule';
+import { ServiceTypeViewModel } from '../../presentation/screens/service_request/service_type/ServiceTypeViewModel';
+import { ServiceViewModel } from '../../presentation/screens/service_request/services/ServiceViewModel';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
 import { initLoginModule } from './initLoginModule';
 import { initProfileModule } from './initProfileModule';
 import { initSelectAreaModule } from './initSelectAreaModule';
+import { initServiceModule } from './initServiceModule';
+import { initServiceTypeModule } from './initServiceTypeModule';
 import { initSettingModule } from './initSettingModule';
 import { initUserRequestsModule } from './initUserRequestsModule';
 import { initVerificationCodeModule } from './initVerificationCodeModule';
@@ -31,6 +35,8 @@ test.each<[string, () => void, Key<unknown>]>([
   ['area selection', initSelectAreaModule, SelectAreaViewModel],
   ['cost details', initCostDetailsModule, CostDetailsViewModel],
   ['follow-up', initUserRequestsModule, UserRequestsViewModel],
+  ['service types', initServiceTypeModule, ServiceTypeViewModel],
+  ['services', initServiceModule, ServiceViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

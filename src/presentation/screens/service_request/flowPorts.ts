@@ -1,0 +1,11 @@
+import type { AppPreferences } from '../../../domain/preferences/AppPreferences';
+import type { CustomerSession } from '../../../domain/customer_session/CustomerSession';
+import type { BaseViewModel } from '../../base/BaseViewModel';
+
+/** What the request-flow screens share beside their use cases; the screen modules hand in the live ones. */
+export type RequestFlowPorts = {
+  baseViewModel: BaseViewModel;
+  preferences: Pick<AppPreferences, 'isUserLoggedIn' | 'getCurrentUserObject'>;
+  /** A new tracker per report, as everywhere else. */
+  newCustomerSession: () => Pick<CustomerSession, 'validateUserSession'>;
+};
