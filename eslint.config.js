@@ -2,6 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers, top to bottom. Each may import only the layers named beside it (and itself).
+const layers = {
+  app: ['presentation', 'data', 'domain', 'model', 'platform', 'core'],
+  presentation: ['domain', 'model', 'platform', 'core'],
+  data: ['domain', 'model', 'platform', 'core'],
+  domain: ['model', 'core'],
+  platform: ['model', 'core'],
+  model: ['core'],
+  core: [],
+};
+const layerZones = Object.entries(layers).flatMap(([layer, allowed]) =>
+  Object.keys(layers)
+    .filter((other) => other !== layer && !allowed.includes(other))
+    .map((other) => ({
+      target: `./src/${layer}`,
+      from: `./src/${other}`,
+      message: `src/${layer} may import only ${allowed.length ? allowed.map((l) => `src/${l}`).join(', ') : 'itself'} (see ARCHITECTURE.md).`,
+    })),
+);
+// Tests and test kits build real parts across the layers (a view model on the real repository and sandbox).
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
@@ -13,6 +35,23 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            { target: './src', from: './sandbox', message: 'The app talks to the sandbox over HTTP only.' },
+            { target: './src', from: './e2e' },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { getItInstance, Token } from '../core/di';
 import { routeTable, type RouteRow } from './routeTable';
 
 export type RouteArguments = Record<string, unknown>;
@@ -16,10 +17,25 @@ export type PageRoute = {
 // The services screen keeps the standard transition even on iOS.
 const STANDARD_ON_IOS = new Set(['/servicesScreen']);
 
+// One marker per registration, kept in the registry itself: a test that resets the registry runs it again.
+const ranModules = new Map<() => void, Token<true>>();
+
+/** Runs a route's module registration the first time one of its routes is built. */
+function runOnce(module: () => void): void {
+  let marker = ranModules.get(module);
+  if (!marker) {
+    marker = new Token<true>(`module ${module.name || ranModules.size}`);
+    ranModules.set(module, marker);
+  }
+  if (getItInstance.isRegistered(marker)) return;
+  module();
+  getItInstance.registerLazySingleton(marker, () => true);
+}
+
 function build(request: RouteRequest, transition: (row: RouteRow) => Transition, rows: readonly RouteRow[]) {
   const row = rows.find((r) => r.name === request.name);
   if (!row) return undefined;
-  row.module?.();
+  if (row.module) runOnce(row.module);
   const args = request.arguments ?? {};
   const page: PageRoute = {
     name: row.name,

@@ -4,7 +4,7 @@ import { RemoteDataSourceToken } from '../data/data_source/RemoteDataSource';
 import { RemoteDataSourceImpl } from '../data/data_source/RemoteDataSourceImpl';
 import { AppClientService } from '../data/network/AppClientService';
 import { HttpClientFactory } from '../data/network/HttpClientFactory';
-import { NetworkInfoImpl, NetworkInfoToken } from '../data/network/NetworkInfo';
+import { NetworkInfoImpl, NetworkInfoToken } from '../platform/connectivity/NetworkInfo';
 import { RepositoryImpl } from '../data/repository/RepositoryImpl';
 import { RepositoryToken } from '../domain/repository/Repository';
 import { CustomerAddressUseCase } from '../domain/use_case/CustomerAddressUseCase';
@@ -16,10 +16,13 @@ import { SendSessionUseCase } from '../domain/use_case/SendSessionUseCase';
 import { ConnectivityMonitorToken, NetInfoConnectivityMonitor } from '../platform/connectivity';
 import { openSessionDatabase, SessionDatabaseToken } from '../platform/database';
 import { deviceIdSource, DeviceIdSourceToken } from '../platform/device_id';
+import { imageFormPart } from '../platform/image_upload';
+import { ImageFormPartToken } from '../platform/image_upload/types';
 import { GooglePlacesClient, PlacesClientToken } from '../platform/place_search';
 import { BaseViewModel } from '../presentation/base/BaseViewModel';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from '../presentation/service/AppNavigator';
+import { SessionDeviceIdToken } from '../domain/customer_session/SessionDeviceId';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { buildSettings } from '../core/buildSettings';
 import { Dialogs } from '../presentation/service/Dialogs';
@@ -43,6 +46,7 @@ export async function initAppModule(): Promise<void> {
   di.registerLazySingleton(TokenVault, () => tokenVault);
   di.registerLazySingleton(AppPreferences, () => new AppPreferences(di.get(PreferencesStore), di.get(TokenVault)));
   di.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl());
+  di.registerLazySingleton(ImageFormPartToken, () => imageFormPart);
   di.registerLazySingleton(HttpClientFactory, () => new HttpClientFactory(di.get(AppPreferences)));
 
   // Built once for the process: the default token header keeps its launch value.
@@ -50,7 +54,13 @@ export async function initAppModule(): Promise<void> {
 
   di.registerLazySingleton(
     AppClientService,
-    () => new AppClientService(httpClient, buildSettings.serviceBaseUrl, buildSettings.testServiceBaseUrl),
+    () =>
+      new AppClientService(
+        httpClient,
+        buildSettings.serviceBaseUrl,
+        buildSettings.testServiceBaseUrl,
+        di.get(ImageFormPartToken),
+      ),
   );
   di.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(di.get(AppClientService)));
   di.registerLazySingleton(LocalDataSourceToken, () => new LocalDataSourceImpl(di.get(SessionDatabaseToken)));
@@ -89,6 +99,7 @@ export async function initAppModule(): Promise<void> {
   di.registerLazySingleton(DeleteCustomerSessionUseCase, () => new DeleteCustomerSessionUseCase(di.get(RepositoryToken)));
   // The platform's device identifier: the journey tracker and sign-in send it.
   di.registerLazySingleton(DeviceIdSourceToken, () => deviceIdSource);
+  di.registerLazySingleton(SessionDeviceIdToken, () => di.get(DeviceIdSourceToken));
 
   // How view models reach navigation and the standard dialogs without rendering.
   di.registerLazySingleton(AppNavigator, () => new AppNavigator());

@@ -86,12 +86,18 @@ describe('the route generator', () => {
 
   beforeEach(() => {
     calls.length = 0;
+    getItInstance.reset();
   });
 
-  test('the module runs before the screen is built, on every request', () => {
+  test('the module runs before the screen is built, once per registry', () => {
     const page = RouteGenerator.getRoute({ name: '/verificationCodeScreen', arguments: { phoneNumber: '0501' } }, rows);
     expect(calls).toEqual(['verification module']);
     page!.builder();
+    RouteGenerator.getRoute({ name: '/verificationCodeScreen' }, rows);
+    RouteGenerator.getIOSRoute({ name: '/verificationCodeScreen' }, rows);
+    expect(calls).toEqual(['verification module', 'verification built']);
+    // A registry built anew (as a test does) gets the module again.
+    getItInstance.reset();
     RouteGenerator.getRoute({ name: '/verificationCodeScreen' }, rows);
     expect(calls).toEqual(['verification module', 'verification built', 'verification module']);
   });

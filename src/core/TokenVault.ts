@@ -1,4 +1,9 @@
-import type { SecretStore } from '../platform/secure_store/types';
+/** Storage for secrets (the customer's access and refresh tokens), kept apart from plain preferences. */
+export interface SecretStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
 
 const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';

@@ -4,10 +4,16 @@ import { arSA } from 'date-fns/locale/ar-SA';
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
-import { getDateLocale } from '../presentation/resources/languageManager';
 import { currentLocale, tr, type Locale } from './i18n';
 
 type DateFnsLocale = typeof enUS;
+
+/** The code the date functions take for the display language. */
+export type DateLocaleCode = 'ar_sa' | 'en_us';
+
+export function getDateLocale(locale: Locale = currentLocale()): DateLocaleCode {
+  return locale === 'ar-SA' ? 'ar_sa' : 'en_us';
+}
 
 /** How the service writes timestamps, both ways: 24-hour clock, milliseconds, a literal T. */
 export const SERVICE_TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";

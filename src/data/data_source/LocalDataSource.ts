@@ -1,11 +1,10 @@
 import { Token } from '../../core/di';
-import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
+import type { CustomerSessionData, StoredCustomerSession } from '../../model/requests/CustomerSessionData';
 
 /**
  * A parked session as read back from the store. Sessions parked by the journey tracker have no
  * "SessionId", so the record carries the row's own identity (SQLite's rowid) to remove exactly it.
  */
-export type StoredCustomerSession = CustomerSessionData & { rowId?: number };
 
 /** The local store of journey sessions that could not be delivered. Database errors are thrown. */
 export interface LocalDataSource {

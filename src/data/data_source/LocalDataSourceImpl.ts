@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../../platform/database/types';
-import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
-import type { LocalDataSource, StoredCustomerSession } from './LocalDataSource';
+import type { CustomerSessionData , StoredCustomerSession } from '../../model/requests/CustomerSessionData';
+import type { LocalDataSource } from './LocalDataSource';
 
 const TABLE = 'session';
 

@@ -1,20 +1,18 @@
-import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { makeTestPreferences, testUser } from '../../domain/testing/makeTestPreferences';
 import { startTestService, type TestService } from '../testing/startTestService';
+import type { ImageFormPart } from '../../platform/image_upload/types';
 import { AppClientService } from './AppClientService';
 import { HttpClientFactory } from './HttpClientFactory';
 
 // The phone adapter hands React Native a file URI; here the bytes are read from disk instead.
-jest.mock('../../platform/image_upload', () => ({
-  imageFormPart: {
-    async appendImage(form: FormData, field: string, path: string, fileName: string) {
-      const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
-      form.append(field, new Blob([new Uint8Array(await readFile(path))], { type: 'image/jpeg' }), fileName);
-    },
+const diskImageParts: ImageFormPart = {
+  async appendImage(form, field, path, fileName) {
+    form.append(field, new Blob([new Uint8Array(await readFile(path))], { type: 'image/jpeg' }), fileName);
   },
-}));
+};
 
 let server: TestService;
 beforeAll(async () => {
@@ -28,7 +26,7 @@ beforeEach(() => {
 
 async function clientFor(prefs: Awaited<ReturnType<typeof makeTestPreferences>>) {
   const client = await new HttpClientFactory(prefs, server.url).getHttpClient();
-  return new AppClientService(client, server.url, `${server.url}/test-service`);
+  return new AppClientService(client, server.url, `${server.url}/test-service`, diskImageParts);
 }
 
 const lastRequest = () => server.requests[server.requests.length - 1];

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 import type { LocalImageFile } from '../../domain/entities/LocalImageFile';
-import { imageFormPart } from '../../platform/image_upload';
+import type { ImageFormPart } from '../../platform/image_upload/types';
 import { type CustomerSessionData, customerSessionDataToJson } from '../../model/requests/CustomerSessionData';
 import { type BookingAppointmentRequest, bookingAppointmentRequestToJson } from '../../model/requests/BookingAppointmentRequest';
 import { type DetailedCodeRequest, detailedCodeRequestToJson } from '../../model/requests/DetailedCodeRequest';
@@ -74,6 +74,7 @@ export class AppClientService {
     private readonly client: AxiosInstance,
     private readonly baseUrl: string | undefined,
     private readonly testServiceBaseUrl: string,
+    private readonly imageParts: ImageFormPart,
   ) {}
 
   async sendCustomerCode(mobileNo: string, osType: number, deviceId: string): Promise<SendCustomerCodeResponse> {
@@ -198,7 +199,7 @@ export class AppClientService {
 
   async uploadImage(token: string | undefined, file: LocalImageFile): Promise<UploadImageResponse> {
     const form = new FormData();
-    await imageFormPart.appendImage(form, 'SymptomImage', file.path, lastPathSegment(file.path));
+    await this.imageParts.appendImage(form, 'SymptomImage', file.path, lastPathSegment(file.path));
     const data = await this.send({ method: 'POST', path: '/ZemvoApi/api/FileHandler/UploadFile', token, body: form });
     return uploadImageResponseFromJson(data);
   }

@@ -2,24 +2,23 @@ import * as fc from 'fast-check';
 import type { AppPreferences } from '../../domain/preferences/AppPreferences';
 import type { Either } from '../../core/Either';
 import { initLocalization, tr, type TranslationKey } from '../../core/i18n';
-import type { LocalDataSource, StoredCustomerSession } from '../data_source/LocalDataSource';
+import type { LocalDataSource } from '../data_source/LocalDataSource';
+import type { StoredCustomerSession , CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import { RemoteDataSourceImpl } from '../data_source/RemoteDataSourceImpl';
-import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import { AppClientService } from '../network/AppClientService';
 import type { Failure } from '../../domain/failure/Failure';
 import { HttpClientFactory } from '../network/HttpClientFactory';
-import type { NetworkInfo } from '../network/NetworkInfo';
+import type { NetworkInfo } from '../../platform/connectivity/NetworkInfo';
 import { makeTestPreferences, testUser } from '../../domain/testing/makeTestPreferences';
 import { startTestService, type Reply, type TestService } from '../testing/startTestService';
+import type { ImageFormPart } from '../../platform/image_upload/types';
 import { RepositoryImpl } from './RepositoryImpl';
 
-jest.mock('../../platform/image_upload', () => ({
-  imageFormPart: {
-    async appendImage(form: FormData, field: string, _path: string, fileName: string) {
-      form.append(field, new Blob([new Uint8Array([1, 2, 3])]), fileName);
-    },
+const fakeImageParts: ImageFormPart = {
+  async appendImage(form, field, _path, fileName) {
+    form.append(field, new Blob([new Uint8Array([1, 2, 3])]), fileName);
   },
-}));
+};
 
 class SwitchableNetwork implements NetworkInfo {
   connected = true;
@@ -63,7 +62,7 @@ async function build(user = testUser) {
   local = new RecordingLocal();
   prefs = await makeTestPreferences(user ?? undefined);
   client = await new HttpClientFactory(prefs, server.url).getHttpClient();
-  const service = new AppClientService(client, server.url, `${server.url}/test-service`);
+  const service = new AppClientService(client, server.url, `${server.url}/test-service`, fakeImageParts);
   repository = new RepositoryImpl(new RemoteDataSourceImpl(service), network, prefs, local);
 }
 beforeEach(() => build());
@@ -143,7 +142,7 @@ describe('classification of what comes back', () => {
   });
 
   test('a refused connection gives "unknown_error"', async () => {
-    const service = new AppClientService(client, 'http://127.0.0.1:1', 'http://127.0.0.1:1');
+    const service = new AppClientService(client, 'http://127.0.0.1:1', 'http://127.0.0.1:1', fakeImageParts);
     const offline = new RepositoryImpl(new RemoteDataSourceImpl(service), network, prefs, local);
     expectKey(failureOf(await offline.getUserRequests()), 'unknown_error');
   });

@@ -4,7 +4,8 @@ import { tr } from '../../core/i18n';
 import { replaceArabicNumber } from '../../core/textUtils';
 import type { LocalImageFile } from '../../domain/entities/LocalImageFile';
 import type { Repository, Result } from '../../domain/repository/Repository';
-import type { LocalDataSource, StoredCustomerSession } from '../data_source/LocalDataSource';
+import type { LocalDataSource } from '../data_source/LocalDataSource';
+import type { StoredCustomerSession , CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import type { RemoteDataSource } from '../data_source/RemoteDataSource';
 import { mapCustomerAddresses } from '../../domain/mapper/mapCustomerAddresses';
 import { mapNotification } from '../../domain/mapper/mapNotification';
@@ -12,7 +13,6 @@ import { mapPayfortToken } from '../../domain/mapper/mapPayfortToken';
 import { mapProfileUpdate } from '../../domain/mapper/mapProfileUpdate';
 import { mapVerifyCode } from '../../domain/mapper/mapVerifyCode';
 import type { BookingAppointmentRequest } from '../../model/requests/BookingAppointmentRequest';
-import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import type { DetailedCodeRequest } from '../../model/requests/DetailedCodeRequest';
 import type { FirebaseTokenRequest } from '../../model/requests/FirebaseTokenRequest';
 import type { LoginRequest } from '../../model/requests/LoginRequest';
@@ -28,7 +28,7 @@ import type { CancelRequestResponse } from '../../model/responses/CancelRequestR
 import { DataSource, type DataSourceKind, getFailure, ResponseMessage } from '../../domain/failure/DataSource';
 import { ErrorHandler } from '../network/ErrorHandler';
 import { Failure } from '../../domain/failure/Failure';
-import type { NetworkInfo } from '../network/NetworkInfo';
+import type { NetworkInfo } from '../../platform/connectivity/NetworkInfo';
 import { ResponseCode } from '../network/ResponseCode';
 
 /** A payload the operation cannot do without was absent; classified like any other error. */

@@ -9,7 +9,7 @@ import { RemoteDataSourceToken } from '../../data/data_source/RemoteDataSource';
 import { RemoteDataSourceImpl } from '../../data/data_source/RemoteDataSourceImpl';
 import { AppClientService } from '../../data/network/AppClientService';
 import { HttpClientFactory } from '../../data/network/HttpClientFactory';
-import { NetworkInfoToken, type NetworkInfo } from '../../data/network/NetworkInfo';
+import { NetworkInfoToken, type NetworkInfo } from '../../platform/connectivity/NetworkInfo';
 import { RepositoryImpl } from '../../data/repository/RepositoryImpl';
 import { makeTestPreferences, testUser } from '../testing/makeTestPreferences';
 import { RepositoryToken } from '../repository/Repository';
@@ -21,12 +21,12 @@ import { SendSessionUseCase } from '../use_case/SendSessionUseCase';
 import { openNodeDatabase } from '../../platform/database/nodeSqlite';
 import { SESSION_DATABASE_NAME, sessionSchema } from '../../platform/database/sessionSchema';
 import { SessionDatabaseToken, type SqlDatabase } from '../../platform/database/types';
-import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { AppPreferences } from '../preferences/AppPreferences';
 import { convertDateToString } from '../../core/dateUtils';
 import { getItInstance } from '../../core/di';
 import { initLocalization, tr } from '../../core/i18n';
 import { ClockToken } from './Clock';
+import { SessionDeviceIdToken } from './SessionDeviceId';
 import { CustomerSession } from './CustomerSession';
 import { CustomerSessionState as Stage } from './CustomerSessionState';
 import { onAppLifecycleChange } from './onAppLifecycleChange';
@@ -36,7 +36,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
-jest.mock('../../platform/image_upload', () => ({ imageFormPart: {} }), { virtual: true });
 jest.mock('../../core/buildSettings', () => ({ buildSettings: {} }));
 jest.mock('../../presentation/resources/FontManager', () => ({ FontConstants: { fontFamily: 'test' } }));
 
@@ -92,7 +91,7 @@ async function wire({ signedIn }: { signedIn: boolean }) {
   di.registerLazySingleton(AppPreferences, () => prefs);
   di.registerLazySingleton(SessionDatabaseToken, () => db);
   di.registerLazySingleton(NetworkInfoToken, () => network);
-  di.registerLazySingleton(AppClientService, () => new AppClientService(http, sandbox.url, sandbox.url));
+  di.registerLazySingleton(AppClientService, () => new AppClientService(http, sandbox.url, sandbox.url, { appendImage: async () => {} }));
   di.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(di.get(AppClientService)));
   di.registerLazySingleton(LocalDataSourceToken, () => new LocalDataSourceImpl(di.get(SessionDatabaseToken)));
   di.registerLazySingleton(
@@ -104,7 +103,7 @@ async function wire({ signedIn }: { signedIn: boolean }) {
   di.registerLazySingleton(InsertCustomerSessionUseCase, () => new InsertCustomerSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(GetCustomerSessionUseCase, () => new GetCustomerSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(DeleteCustomerSessionUseCase, () => new DeleteCustomerSessionUseCase(di.get(RepositoryToken)));
-  di.registerLazySingleton(DeviceIdSourceToken, () => ({
+  di.registerLazySingleton(SessionDeviceIdToken, () => ({
     getDeviceId: async () => {
       deviceIdCalls++;
       await deviceIdGate;

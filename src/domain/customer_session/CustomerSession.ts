@@ -4,11 +4,11 @@ import { DeleteCustomerSessionUseCase } from '../use_case/DeleteCustomerSessionU
 import { GetCustomerSessionUseCase } from '../use_case/GetCustomerSessionUseCase';
 import { InsertCustomerSessionUseCase } from '../use_case/InsertCustomerSessionUseCase';
 import { SendSessionUseCase } from '../use_case/SendSessionUseCase';
-import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { AppPreferences } from '../preferences/AppPreferences';
 import { convertDateToString, convertStringToDataTime } from '../../core/dateUtils';
 import { getItInstance } from '../../core/di';
 import { ClockToken } from './Clock';
+import { SessionDeviceIdToken } from './SessionDeviceId';
 import { CustomerSessionState, isEndStage, stageCode } from './CustomerSessionState';
 
 /** Whole seconds of silence after which the next report starts a new session. */
@@ -31,7 +31,7 @@ function services() {
     insertSession: di.get(InsertCustomerSessionUseCase),
     getSession: di.get(GetCustomerSessionUseCase),
     deleteSession: di.get(DeleteCustomerSessionUseCase),
-    deviceIds: di.get(DeviceIdSourceToken),
+    deviceIds: di.get(SessionDeviceIdToken),
   };
 }
 type Services = ReturnType<typeof services>;

@@ -1,8 +1,7 @@
 import type { Either } from '../../core/Either';
 import { Token } from '../../core/di';
-import type { StoredCustomerSession } from '../../data/data_source/LocalDataSource';
+import type { StoredCustomerSession , CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import type { BookingAppointmentRequest } from '../../model/requests/BookingAppointmentRequest';
-import type { CustomerSessionData } from '../../model/requests/CustomerSessionData';
 import type { DetailedCodeRequest } from '../../model/requests/DetailedCodeRequest';
 import type { FirebaseTokenRequest } from '../../model/requests/FirebaseTokenRequest';
 import type { LoginRequest } from '../../model/requests/LoginRequest';

@@ -1,4 +1,4 @@
-import type { StoredCustomerSession } from '../../data/data_source/LocalDataSource';
+import type { StoredCustomerSession } from '../../model/requests/CustomerSessionData';
 import type { Repository } from '../repository/Repository';
 
 /**

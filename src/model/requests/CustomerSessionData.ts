@@ -32,3 +32,6 @@ export function customerSessionDataToJson(data: CustomerSessionData): Record<str
 export function customerSessionDataFromJson(json: unknown): CustomerSessionData {
   return customerSessionDataSchema.parse(json);
 }
+
+/** A session as the local store keeps it: its row, once it has one. */
+export type StoredCustomerSession = CustomerSessionData & { rowId?: number };

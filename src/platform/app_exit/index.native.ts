@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+import type { AppExit } from './types';
+
+export { AppExitToken, type AppExit } from './types';
 
 /** Closes the application: Android finishes the activity; iOS offers apps no way to end themselves. */
-export function closeApplication(): void {
+function closeApplication(): void {
   BackHandler.exitApp();
 }
 
-/** While the calling screen is in front, the system back button closes the application instead of the page. */
-export function useSystemBackClosesApp(): void {
+function useSystemBackClosesApp(): void {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -19,3 +21,5 @@ export function useSystemBackClosesApp(): void {
     }, []),
   );
 }
+
+export const appExit: AppExit = { closeApplication, useSystemBackClosesApp };

@@ -1,5 +1,9 @@
+import type { AppExit } from './types';
+
+export { AppExitToken, type AppExit } from './types';
+
 // A browser tab has no application to close and no system back button to take over.
-
-export function closeApplication(): void {}
-
-export function useSystemBackClosesApp(): void {}
+export const appExit: AppExit = {
+  closeApplication: () => {},
+  useSystemBackClosesApp: () => {},
+};

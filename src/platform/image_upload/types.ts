@@ -1,3 +1,5 @@
+import { Token } from '../../core/di';
+
 /** Puts a picked image into a multipart form as a file part. */
 export interface ImageFormPart {
   /**
@@ -6,3 +8,5 @@ export interface ImageFormPart {
    */
   appendImage(form: FormData, field: string, path: string, fileName: string): Promise<void>;
 }
+
+export const ImageFormPartToken = new Token<ImageFormPart>('ImageFormPart');

@@ -1,6 +1,2 @@
-/** Storage for secrets (the customer's access and refresh tokens), kept apart from plain preferences. */
-export interface SecretStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+// The vault at the ground of the app states what it needs; each platform's secret store fulfils it.
+export type { SecretStore } from '../../core/TokenVault';

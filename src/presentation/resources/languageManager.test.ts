@@ -1,5 +1,6 @@
 import { initLocalization, setLocale } from '../../core/i18n';
-import { getDateLocale, getFontFamily, isRTL } from './languageManager';
+import { getDateLocale } from '../../core/dateUtils';
+import { getFontFamily, isRTL } from './languageManager';
 
 beforeAll(async () => {
   await initLocalization();

@@ -2,9 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { currentLocale, type Locale } from '../../core/i18n';
 import { FontConstants } from './FontManager';
 
-/** The code the date functions take for the display language. */
-export type DateLocaleCode = 'ar_sa' | 'en_us';
-
 /** True exactly when the display language is Arabic, which is laid out right to left. */
 export function isRTL(locale: Locale = currentLocale()): boolean {
   return locale === 'ar-SA';
@@ -14,10 +11,6 @@ export function isRTL(locale: Locale = currentLocale()): boolean {
 export function useIsRTL(): boolean {
   const { i18n } = useTranslation();
   return isRTL(i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US');
-}
-
-export function getDateLocale(locale: Locale = currentLocale()): DateLocaleCode {
-  return isRTL(locale) ? 'ar_sa' : 'en_us';
 }
 
 /** Screen texts use the same family in both languages; the font carries Arabic and Latin letters. */

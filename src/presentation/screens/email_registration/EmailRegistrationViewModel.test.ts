@@ -85,7 +85,8 @@ describe('saving a good address', () => {
     expect(ctx.baseViewModel.currentUser?.name).toBe(email);
     expect(ctx.dialogs.isShowing).toBe(false);
     expect(ctx.navigator.calls).toEqual([navigation]);
-    expect(getItInstance.isRegistered(HomeViewModel)).toBe(!flow);
+    // The route registers the home screen's services when it is opened, not the view model.
+    expect(getItInstance.isRegistered(HomeViewModel)).toBe(false);
   });
 
   test('a failed update shows its message; the typed address stays and the stored user is unchanged', async () => {

@@ -6,10 +6,9 @@ import type { CustomerSession } from '../../../domain/customer_session/CustomerS
 import { convertDateToString } from '../../../core/dateUtils';
 import type { Dialogs } from '../../service/Dialogs';
 import { tr } from '../../../core/i18n';
-import { initSelectAreaModule } from '../../../app/modules/initSelectAreaModule';
 import type { LocationsDataResponse } from '../../../model/responses/LocationsDataResponse';
 import type { LocationResponse } from '../../../model/responses/LocationResponse';
-import type { NetworkInfo } from '../../../data/network/NetworkInfo';
+import type { NetworkInfo } from '../../../platform/connectivity/NetworkInfo';
 import type { CustomerAddress } from '../../../domain/entities/CustomerAddress';
 import type { MappingDetailsUseCase } from '../../../domain/use_case/MappingDetailsUseCase';
 import type { MobileRegistrationTokenUseCase } from '../../../domain/use_case/MobileRegistrationTokenUseCase';
@@ -470,10 +469,7 @@ export class HomeViewModel extends ChangeNotifier {
     }
     // Without a record the area selection still opens, with neither country nor city.
     const record: LocationsDataResponse = data ?? {};
-    this.ports.afterFrame(() => {
-      initSelectAreaModule();
-      this.ports.navigator.pushNamed('selectAreaScreen', { data: record });
-    });
+    this.ports.afterFrame(() => this.ports.navigator.pushNamed('selectAreaScreen', { data: record }));
   }
 
   /** The first placemark of the pin; an empty one when the geocoder fails. */

@@ -4,13 +4,13 @@ import { CustomerSession } from '../../../domain/customer_session/CustomerSessio
 import { getItInstance } from '../../../core/di';
 import { Dialogs } from '../../service/Dialogs';
 import { hideKeyboard } from '../../common/keyboard';
-import { NetworkInfoImpl, NetworkInfoToken } from '../../../data/network/NetworkInfo';
+import { NetworkInfoImpl, NetworkInfoToken } from '../../../platform/connectivity/NetworkInfo';
 import { appInfo, AppInfoToken, storeVersionLookup, StoreVersionLookupToken } from '../../../platform/app_info';
 import { geocoder, GeocoderToken } from '../../../platform/geocoding';
 import { locationService, LocationServiceToken } from '../../../platform/location';
 import { PlacesClientToken } from '../../../platform/place_search';
 import { pushMessaging, PushMessagingToken } from '../../../platform/push_messaging';
-import { closeApplication } from '../../../platform/app_exit';
+import { appExit, AppExitToken } from '../../../platform/app_exit';
 import type { HomePorts } from './HomeViewModel';
 
 const afterFrame = (run: () => void) => {
@@ -35,7 +35,7 @@ export function homePorts(): HomePorts {
     newCustomerSession: () => new CustomerSession(),
     afterFrame,
     hideKeyboard,
-    closeApplication,
+    closeApplication: () => di.getOr(AppExitToken, () => appExit).closeApplication(),
     now: () => new Date(),
   };
 }

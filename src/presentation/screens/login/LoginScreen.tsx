@@ -10,7 +10,7 @@ import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
-import { closeApplication, useSystemBackClosesApp } from '../../../platform/app_exit';
+import { appExit as platformAppExit, AppExitToken } from '../../../platform/app_exit';
 import { FieldError } from './components/FieldError';
 import { SignInLayout } from './components/SignInLayout';
 import { LoginViewModel } from './LoginViewModel';
@@ -26,14 +26,15 @@ export function LoginScreen({ arguments: args }: Props) {
   const isRequestServiceProcess = args?.isRequestServiceProcess === true;
 
   // Neither the system back button nor the iOS swipe takes the customer off this screen.
-  useSystemBackClosesApp();
+  const [exit] = useState(() => getItInstance.getOr(AppExitToken, () => platformAppExit));
+  exit.useSystemBackClosesApp();
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
   const onBack = () => {
     if (isRequestServiceProcess) getItInstance.get(AppNavigator).pop();
-    else closeApplication();
+    else exit.closeApplication();
   };
 
   return (

@@ -145,8 +145,8 @@ describe('after the token call', () => {
     ctx.vm.onCodeChanged('1234');
     await ctx.vm.checkIfAccountActive(PHONE, isRequestServiceProcess);
     expect(ctx.navigator.calls).toEqual([{ params: undefined, ...navigation }]);
-    // The home screen's services are in place before it is opened.
-    expect(getItInstance.isRegistered(HomeViewModel)).toBe(navigation.name === 'homeScreenSignedIn');
+    // The route registers the home screen's services when it is opened, not the view model.
+    expect(getItInstance.isRegistered(HomeViewModel)).toBe(false);
     expect(ctx.dialogs.isShowing).toBe(false);
     expect(ctx.preferences.isUserLoggedIn()).toBe(true);
     expect(ctx.preferences.isSessionOpened()).toBe(false);

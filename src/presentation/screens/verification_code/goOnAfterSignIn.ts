@@ -1,5 +1,4 @@
 import type { AppNavigator } from '../../service/AppNavigator';
-import { initHomeModule } from '../../../app/modules/initHomeModule';
 import { Routes } from '../../resources/routeNames';
 
 /** Where a signed-in customer with an e-mail goes: on into the request flow, or to a fresh home screen. */
@@ -8,7 +7,6 @@ export function goOnAfterSignIn(navigator: AppNavigator, isRequestServiceProcess
     navigator.pushReplacementNamed(Routes.userDevicesRoute);
   } else {
     // The home screen opened this way does not store the user a second time.
-    initHomeModule();
     navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
   }
 }
