@@ -63,13 +63,15 @@ export async function startBookingKit(options: { locale?: Locale; now?: () => nu
   const token = sandbox.state.issueToken(DEMO_MOBILE).token;
   const di = getItInstance;
   di.reset();
+  // Nothing here uploads a photo.
+  const noImageParts = { appendImage: async () => {} };
   const preferences = await makeTestPreferences({ ...testUser, id: DEMO_MOBILE, token });
   const http = await new HttpClientFactory(preferences, sandbox.url).getHttpClient();
   const navigator = new RecordingNavigator();
   const dialogs = new Dialogs();
   const sessions = new RecordingSessions();
   di.registerLazySingleton(AppPreferences, () => preferences);
-  di.registerLazySingleton(AppClientService, () => new AppClientService(http, sandbox.url, sandbox.url));
+  di.registerLazySingleton(AppClientService, () => new AppClientService(http, sandbox.url, sandbox.url, noImageParts));
   di.registerLazySingleton(
     RepositoryToken,
     () =>
