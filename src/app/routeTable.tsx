@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { initCostDetailsModule } from './modules/initCostDetailsModule';
 import { initHomeModule } from './modules/initHomeModule';
+import { initNotificationModule } from './modules/initNotificationModule';
 import { initSelectAreaModule } from './modules/initSelectAreaModule';
 import { initUserRequestsModule } from './modules/initUserRequestsModule';
 import { HomeScreen } from '../presentation/screens/home/HomeScreen';
+import { NotificationsScreen } from '../presentation/screens/notifications/NotificationsScreen';
 import { SelectAreaScreen } from '../presentation/screens/select_area/SelectAreaScreen';
 import type { MappingData } from '../presentation/screens/select_area/SelectAreaViewModel';
 import { UserRequestDetailsScreen } from '../presentation/screens/user_requests/UserRequestDetailsScreen';
@@ -59,6 +61,7 @@ export const routeTable: RouteRow[] = [
     build: (args) => <EmailRegistrationScreen arguments={args} />,
   },
   { name: '/homeScreen', module: initHomeModule, build: () => <HomeScreen /> },
+  { name: '/notificationsScreen', module: initNotificationModule, build: () => <NotificationsScreen /> },
   { name: '/customerSupportScreen', build: () => <CustomerSupportScreen /> },
   { name: '/faqScreen', build: () => <FAQsScreen /> },
   { name: '/aboutScreen', build: () => <AboutScreen /> },

@@ -7,6 +7,7 @@ import { SettingViewModel } from '../../presentation/screens/setting/SettingView
 import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
 import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
 import { CostDetailsViewModel } from '../../presentation/screens/service_request/cost_details/CostDetailsViewModel';
+import { NotificationViewModel } from '../../presentation/screens/notifications/NotificationViewModel';
 import { UserRequestsViewModel } from '../../presentation/screens/user_requests/UserRequestsViewModel';
 import { getItInstance, type Key } from '../../core/di';
 import { initCostDetailsModule } from './initCostDetailsModule';
@@ -20,6 +21,7 @@ import { initSelectAreaModule } from './initSelectAreaModule';
 import { initServiceModule } from './initServiceModule';
 import { initServiceTypeModule } from './initServiceTypeModule';
 import { initSettingModule } from './initSettingModule';
+import { initNotificationModule } from './initNotificationModule';
 import { initUserRequestsModule } from './initUserRequestsModule';
 import { initVerificationCodeModule } from './initVerificationCodeModule';
 
@@ -37,6 +39,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['follow-up', initUserRequestsModule, UserRequestsViewModel],
   ['service types', initServiceTypeModule, ServiceTypeViewModel],
   ['services', initServiceModule, ServiceViewModel],
+  ['inbox', initNotificationModule, NotificationViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();
