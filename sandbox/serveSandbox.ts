@@ -9,12 +9,13 @@ export function argument(name: string): string | undefined {
 
 /**
  * Serves the sandbox until the process is interrupted: port from SANDBOX_PORT (default 8080), address from
- * HOST (default 127.0.0.1), the state file from `--data <file>`, and the web app from webRoot when given.
+ * HOST (default 127.0.0.1), the origin of links in answers from SANDBOX_PUBLIC_URL, the state file from `--data <file>`, and the web app from webRoot when given.
  */
 export async function serveSandbox(webRoot: string | undefined): Promise<void> {
   const sandbox = await startSandbox({
     port: Number(process.env.SANDBOX_PORT ?? 8080),
     host: process.env.HOST ?? '127.0.0.1',
+    publicUrl: process.env.SANDBOX_PUBLIC_URL || undefined,
     dataFile: argument('--data'),
     webRoot,
   });

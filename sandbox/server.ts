@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -7,6 +7,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './core/clock';
 import { isLoopbackOrigin, type Deps } from './core/api';
 import { FaultTable } from './core/faults';
+import { allowedHosts, clientErrorHandler, registerGuards } from './core/guards';
+import { LIMITS } from './core/limits';
 import { registerCardGatewayRoutes } from './outside/cardGateway';
 import { registerGeocodeRoutes } from './outside/geocode';
 import { registerImageRoutes } from './outside/images';
@@ -19,13 +21,15 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
-import { MAX_UPLOAD_BYTES, registerRequestRoutes } from './routes/requests';
+import { registerRequestRoutes } from './routes/requests';
 import { SandboxState } from './state/SandboxState';
 
 export type SandboxOptions = {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /** The origin links in answers point to (photos), e.g. http://192.168.1.20:8080; by default the listening address. */
+  publicUrl?: string;
   /** The exported web app (dist/); served for every non-API GET path. */
   webRoot?: string;
   /** State is read from and written to this file, so it survives restarts. */
@@ -48,6 +52,11 @@ export type Sandbox = {
 /** Paths that belong to the service and its stand-ins, never to the web app. */
 const apiPrefixes = ['/ZemvoApi', '/SystemCodesApi', '/test-service', '/maps', '/store', '/card-gateway', '/push', '/images', '/files', CONTROL_PREFIX];
 
+function networkAddress(): string | undefined {
+  const all = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  return all.find((a) => a.family === 'IPv4' && !a.internal)?.address;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState({
     clock: options.clock,
@@ -60,11 +69,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   if (keptUploads) mkdirSync(keptUploads, { recursive: true });
   const uploadDir = keptUploads ?? mkdtempSync(join(tmpdir(), 'after-sales-sandbox-uploads-'));
   const faults = new FaultTable();
-  const deps: Deps = { state, faults, uploadDir };
+  const host = options.host ?? '127.0.0.1';
+  const publicUrl = options.publicUrl ? new URL(options.publicUrl) : undefined;
+  const deps: Deps = { state, faults, uploadDir, site: { origin: publicUrl?.origin ?? 'http://127.0.0.1' } };
   const push = new PushHub(state);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 6, fields: 20 } });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: LIMITS.bodyBytes, clientErrorHandler });
+  registerGuards(app, allowedHosts(host, publicUrl?.hostname.replace(/^\[|\]$/g, '')));
+  await app.register(multipart, {
+    limits: { fileSize: LIMITS.uploadBytes, files: 1, fields: 10, parts: 11, fieldSize: 1024, headerPairs: 100 },
+  });
 
   // Dev servers on other loopback ports may call the sandbox from a browser.
   app.addHook('onRequest', async (req, reply) => {
@@ -105,11 +119,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.addHook('preClose', async () => push.closeAll());
 
-  const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  // On all interfaces a phone reaches us by this machine's network address, so links carry that one.
+  const linkHost = host === '0.0.0.0' || host === '::' ? (networkAddress() ?? shownHost) : shownHost;
+  if (!publicUrl) deps.site.origin = `http://${linkHost}:${port}`;
 
   return {
     url: `http://${shownHost}:${port}`,

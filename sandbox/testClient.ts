@@ -65,8 +65,14 @@ export class SandboxClient {
     return this.call<T>(method, `/__control${route}`, { body });
   }
 
+  /** Sends a code and reads it; a number that had one moments ago waits (the clock moves) as a customer would. */
   async sendCode(mobile: string): Promise<string> {
-    const sent = await this.get('/ZemvoApi/api/Account/SendCustomerCode', { query: { mobileNo: mobile, OSType: 0, deviceId: 'test-device' } });
+    const send = () => this.get('/ZemvoApi/api/Account/SendCustomerCode', { query: { mobileNo: mobile, OSType: 0, deviceId: 'test-device' } });
+    let sent = await send();
+    if (sent.body?.StatusCode === 17) {
+      await this.control('POST', '/clock', { advanceMs: this.sandbox.state.rules.smsResendSeconds * 1000 });
+      sent = await send();
+    }
     if (sent.body?.StatusCode !== 2001) throw new Error(`SendCustomerCode answered ${sent.text}`);
     const sms = await this.control('GET', `/sms/${mobile}`);
     return sms.body.code as string;

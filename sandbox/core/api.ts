@@ -5,9 +5,13 @@ import type { SandboxState } from '../state/SandboxState';
 import type { CustomerRecord } from '../state/types';
 import { EnvelopeFailure, HttpAnswer, Status, fail } from './envelope';
 import { flipMemberType, type FaultSpec, type FaultTable } from './faults';
+import { LIMITS, oversizedMember } from './limits';
 import { normaliseMobile } from './phone';
 
-export type Deps = { state: SandboxState; faults: FaultTable; uploadDir: string };
+/** Where the sandbox is reached; known once it listens. Answers build their links from it, never from the Host header. */
+export type Site = { origin: string };
+
+export type Deps = { state: SandboxState; faults: FaultTable; uploadDir: string; site: Site };
 
 /**
  * customer: a valid "AutheticationToken" is required.
@@ -21,6 +25,7 @@ export class ApiContext {
     readonly req: FastifyRequest,
     readonly state: SandboxState,
     private readonly customer: CustomerRecord | undefined,
+    private readonly site: Site,
   ) {}
 
   /** The signed-in customer; only endpoints with access "customer" may ask. */
@@ -30,7 +35,7 @@ export class ApiContext {
   }
 
   get origin(): string {
-    return requestOrigin(this.req);
+    return this.site.origin;
   }
 
   query(name: string): string | undefined {
@@ -41,13 +46,14 @@ export class ApiContext {
 
   body<S extends z.ZodType>(schema: S): z.infer<S> {
     const parsed = schema.safeParse(this.req.body);
-    if (!parsed.success) {
+    const wrong = parsed.success ? oversizedMember(parsed.data) : parsed.error.issues[0]?.path.join('.') || 'body';
+    if (wrong !== undefined) {
       throw new EnvelopeFailure(Status.invalidData, {
-        en: `The request body is not valid: ${parsed.error.issues[0]?.path.join('.') || 'body'}`,
+        en: `The request body is not valid: ${wrong}`,
         ar: 'بيانات الطلب غير صالحة',
       });
     }
-    return parsed.data;
+    return parsed.data as z.infer<S>;
   }
 
   /** A mobile number a call names must be the caller's own; an empty one means the caller. */
@@ -64,12 +70,10 @@ export type ApiRoute = {
   access: Access;
   /** The answer is a bare array or a bare count: failures then travel as HTTP errors. */
   isBare?: boolean;
+  /** Largest body the call takes; LIMITS.bodyBytes unless said. */
+  bodyLimit?: number;
   handler(ctx: ApiContext): unknown | Promise<unknown>;
 };
-
-export function requestOrigin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
 
 function tokenOf(req: FastifyRequest): string {
   const value = req.headers['autheticationtoken'];
@@ -79,9 +83,12 @@ function tokenOf(req: FastifyRequest): string {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function registerApi(app: FastifyInstance, deps: Deps, route: ApiRoute): void {
+  const config: ApiRouteConfig = { op: route.op, isBare: route.isBare === true };
   app.route({
     method: route.method,
     url: route.url,
+    bodyLimit: route.bodyLimit ?? LIMITS.bodyBytes,
+    config,
     handler: async (req, reply) => {
       const fault = deps.faults.take(route.op, route.url);
       if (fault?.delayMs) await sleep(fault.delayMs);
@@ -93,7 +100,7 @@ export function registerApi(app: FastifyInstance, deps: Deps, route: ApiRoute): 
       } else if (fault?.statusCode !== undefined && fault.statusCode !== Status.success) {
         answer = fail(fault.statusCode);
       } else {
-        answer = await runHandler(route, deps.state, req);
+        answer = await runHandler(route, deps, req);
       }
       if (fault?.statusCode === Status.success && isRecord(answer)) answer = { ...answer, StatusCode: Status.success };
       if (fault?.wrongType) answer = flipMemberType(answer, fault.wrongType);
@@ -107,7 +114,8 @@ export function registerApi(app: FastifyInstance, deps: Deps, route: ApiRoute): 
   });
 }
 
-async function runHandler(route: ApiRoute, state: SandboxState, req: FastifyRequest): Promise<unknown> {
+async function runHandler(route: ApiRoute, deps: Deps, req: FastifyRequest): Promise<unknown> {
+  const { state } = deps;
   try {
     let customer: CustomerRecord | undefined;
     if (route.access !== 'open') {
@@ -116,17 +124,23 @@ async function runHandler(route: ApiRoute, state: SandboxState, req: FastifyRequ
       const isRefused = route.access === 'customer' ? !customer : token !== '' && !customer;
       if (isRefused) throw new EnvelopeFailure(Status.invalidToken);
     }
-    return await route.handler(new ApiContext(req, state, customer));
+    return await route.handler(new ApiContext(req, state, customer, deps.site));
   } catch (error) {
-    if (error instanceof EnvelopeFailure) {
-      const envelope = fail(error.status, error.text, error.data);
-      if (!route.isBare) return envelope;
-      return new HttpAnswer(error.status === Status.invalidToken ? 401 : 400, envelope);
-    }
+    if (error instanceof EnvelopeFailure) return refusalAnswer(error, route.isBare === true);
     state.log(`[sandbox] ${route.op} failed: ${error instanceof Error ? error.message : String(error)}`);
     return new HttpAnswer(500, fail(Status.internalError));
   }
 }
+
+/** What an endpoint answers for a refusal: the envelope, as HTTP 401/400 where the answer cannot carry it. */
+export function refusalAnswer(error: EnvelopeFailure, isBare: boolean): unknown {
+  const envelope = fail(error.status, error.text, error.data);
+  if (!isBare) return envelope;
+  return new HttpAnswer(error.status === Status.invalidToken ? 401 : 400, envelope);
+}
+
+/** Route config of the service's endpoints; the framework's own refusals read it to answer in kind. */
+export type ApiRouteConfig = { op: string; isBare: boolean };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 

@@ -23,6 +23,10 @@ export function registerImageRoutes(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/images/:file', (req, reply) => {
     const picture = pictureBytes(req.params.file);
     if (!picture) return reply.code(404).send({ error: 'Not Found' });
-    return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.bytes);
+    return reply
+      .type(picture.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture.bytes);
   });
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { registerApi, type ApiContext, type Deps } from '../core/api';
 import { isoLocal, timestamp } from '../core/dates';
 import { EnvelopeFailure, Status, fail, ok } from '../core/envelope';
+import { isEmailAddress, text } from '../core/limits';
 import { normaliseMobile } from '../core/phone';
 import { newToken } from '../core/secrets';
 import type { AddressRecord, CustomerRecord } from '../state/types';
@@ -10,47 +11,47 @@ import type { AddressRecord, CustomerRecord } from '../state/types';
 export const TEST_SERVICE_PREFIX = '/test-service';
 
 const loginRequest = z.object({
-  mobileNo: z.string().nullish(),
+  mobileNo: text(),
   code: z.number().int().nullish(),
-  DeviceId: z.string().nullish(),
+  DeviceId: text(),
   OsType: z.number().int().nullish(),
 });
 
-const text = z.string().nullish();
 const updateCustomer = z.object({
-  Id: text,
-  first_name: text,
-  middle_name: text,
-  last_name: text,
-  arabic_first_name: text,
-  arabic_last_name: text,
-  Email: text,
+  Id: text(),
+  first_name: text('name'),
+  middle_name: text('name'),
+  last_name: text('name'),
+  arabic_first_name: text('name'),
+  arabic_last_name: text('name'),
+  Email: text('email'),
   IsEmailVerification: z.boolean().nullish(),
-  ProfileImageUrl: text,
+  ProfileImageUrl: text('line'),
   IsActive: z.boolean().nullish(),
   OsOperationSystemType: z.number().int().nullish(),
-  Mobile: text,
-  City: text,
-  FullName: text,
+  Mobile: text(),
+  City: text(),
+  FullName: text('line'),
 });
 
 const firebaseToken = z.object({
   Id: z.number().int().nullish(),
-  MobileNumber: text,
-  RegistrationId: text,
-  CreationDate: text,
-  ModifiedDate: text,
+  MobileNumber: text(),
+  RegistrationId: text('token'),
+  CreationDate: text(),
+  ModifiedDate: text(),
 });
 
 const customerSession = z.object({
-  DeviceToken: text,
-  MobileNumber: text,
-  ServiceRequestNumber: text,
+  DeviceToken: text('token'),
+  MobileNumber: text(),
+  // Several request numbers joined by ",".
+  ServiceRequestNumber: text('line'),
   CurrentStage: z.number().int().nullish(),
-  StartDate: text,
-  EndDate: text,
-  SessionId: text,
-  LastActionDate: text,
+  StartDate: text(),
+  EndDate: text(),
+  SessionId: text(),
+  LastActionDate: text(),
 });
 
 function mobileOrFail(value: string | null | undefined): string {
@@ -124,8 +125,6 @@ export function addressResponse(a: AddressRecord) {
   };
 }
 
-const looksLikeEmail = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 /** Moves every record of a customer to a new mobile number. */
 function moveCustomer(ctx: ApiContext, from: string, to: string): void {
   const d = ctx.state.data;
@@ -155,6 +154,9 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     access: 'open',
     handler(ctx) {
       const mobile = mobileOrFail(ctx.query('mobileNo'));
+      // The app shows 17 as "signing in with the code failed, try again": the nearest of its messages.
+      const refusal = state.smsRefusal(mobile);
+      if (refusal) return { ...fail(Status.loginOtpFailed, refusal), Code: '' };
       state.sendSmsCode(mobile);
       // The code itself only travels by SMS.
       const sent = { en: 'The verification code has been sent.', ar: 'تم إرسال رمز التحقق.' };
@@ -173,7 +175,17 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       const sms = state.smsCodes.get(mobile);
       if (!sms) return fail(Status.codeNotExist);
       if (sms.expiresAt <= state.now()) return fail(Status.codeExpired);
-      if (body.code === undefined || body.code === null || body.code !== Number(sms.code)) return fail(Status.invalidCode);
+      if (sms.wrongTries >= state.rules.smsWrongTries) {
+        // Void: guessing stops here; the customer asks for a new code, as for an expired one.
+        return fail(Status.codeExpired, {
+          en: 'The code was entered wrongly too often. Ask for a new code.',
+          ar: 'أُدخل الرمز بشكل خاطئ عدة مرات. اطلب رمزًا جديدًا.',
+        });
+      }
+      if (body.code === undefined || body.code === null || body.code !== Number(sms.code)) {
+        sms.wrongTries++;
+        return fail(Status.invalidCode);
+      }
       const existing = state.customer(mobile);
       if (existing?.blocked) return blockedFailure(existing);
       state.smsCodes.delete(mobile);
@@ -235,7 +247,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       const body = ctx.body(updateCustomer);
       ctx.assertOwnMobile(body.Id);
       ctx.assertOwnMobile(body.Mobile);
-      if (body.Email && !looksLikeEmail.test(body.Email.trim())) {
+      if (body.Email && !isEmailAddress(body.Email.trim())) {
         return fail(Status.invalidData, { en: 'The e-mail address is not valid', ar: 'البريد الإلكتروني غير صالح' });
       }
       const c = ctx.me;
@@ -364,13 +376,13 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     url: '/ZemvoApi/api/CustomerStage/AddSession',
     access: 'customer',
     handler(ctx) {
-      const raw = ctx.req.body;
       const body = ctx.body(customerSession);
       ctx.assertOwnMobile(body.MobileNumber);
       if (body.CurrentStage === undefined || body.CurrentStage === null) {
         return fail(Status.invalidData, { en: 'The session has no stage', ar: 'الجلسة بدون مرحلة' });
       }
-      state.data.sessions.push({ receivedAt: state.now(), mobile: ctx.me.mobile, session: raw as Record<string, unknown> });
+      // Kept as read: members the record does not know are dropped.
+      state.addSession(ctx.me.mobile, body);
       state.log(`[sandbox] session from ${ctx.me.mobile}: stage ${body.CurrentStage} at ${isoLocal(state.now())}`);
       return ok(true);
     },

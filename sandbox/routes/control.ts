@@ -80,6 +80,8 @@ export function registerControlRoutes(app: FastifyInstance, deps: Deps, hub: Pus
           expiresAt: isoLocal(sms.expiresAt),
           isExpired: sms.expiresAt <= state.now(),
           isUsed: state.smsCodes.get(mobile) !== sms,
+          wrongTries: sms.wrongTries,
+          isVoid: sms.wrongTries >= state.rules.smsWrongTries,
         };
       });
 

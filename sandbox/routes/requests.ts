@@ -6,94 +6,74 @@ import { z } from 'zod';
 import { registerApi, type ApiContext, type Deps } from '../core/api';
 import { isoLocal } from '../core/dates';
 import { EnvelopeFailure, Status, fail, ok } from '../core/envelope';
+import { IMAGE_TYPES, checkImage } from '../core/imageCheck';
+import { LIMITS, text } from '../core/limits';
 import { isOfferedIn, requestCatalogueFields } from '../state/catalogue';
 import type { CityInfo } from '../state/locations';
 import type { SandboxState } from '../state/SandboxState';
 import type { AddressRecord, RequestRecord } from '../state/types';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-const text = z.string().nullish();
 const flag = z.boolean().nullish();
 
 const requestData = z.object({
-  Model: text,
-  ServiceTypeName: text,
-  ServiceTypeId: text,
-  ItemTypeName: text,
-  ItemTypeCode: text,
-  ItemTypeId: text,
-  MobileNumber: text,
-  ContractNumber: text,
-  InvoiveNumber: text,
-  Brand: text,
-  BrandId: text,
-  AddressLine1: text,
-  ItemDefectType: text,
-  ItemDefectTypeId: text,
-  Symptoms: text,
-  SymptomId: text,
-  SymptomDescription: text,
-  CustomerRequest: text,
-  ProductName: text,
-  ProductAssetNumber: text,
-  ImagesPathes: z.array(z.string()).nullish(),
-  PackageId: text,
-  RequestKey: text,
+  Model: text(),
+  ServiceTypeName: text(),
+  ServiceTypeId: text(),
+  ItemTypeName: text(),
+  ItemTypeCode: text(),
+  ItemTypeId: text(),
+  MobileNumber: text(),
+  ContractNumber: text(),
+  InvoiveNumber: text(),
+  Brand: text(),
+  BrandId: text(),
+  AddressLine1: text('line'),
+  ItemDefectType: text(),
+  ItemDefectTypeId: text(),
+  Symptoms: text('line'),
+  SymptomId: text(),
+  SymptomDescription: text('description'),
+  CustomerRequest: text('description'),
+  ProductName: text('line'),
+  ProductAssetNumber: text(),
+  ImagesPathes: z.array(z.string().max(LIMITS.text.line)).max(LIMITS.imagesPerRequest).nullish(),
+  PackageId: text(),
+  RequestKey: text(),
 });
 type RequestData = z.infer<typeof requestData>;
 
 const addressRequest = z.object({
   Id: z.number().int().nullish(),
-  CustomerId: text,
+  CustomerId: text(),
   IsPrimaryAddress: flag,
-  CounrtyId: text,
-  CountryName: text,
-  CityName: text,
-  CityId: text,
-  Area: text,
-  AddressLine_1: text,
-  AddressLine_2: text,
-  ResidenceType: text,
-  OwnerShipType: text,
-  Floor: text,
-  Flat: text,
-  RoomNumbers: text,
-  LandMark: text,
-  Latitude: text,
-  Longitude: text,
-  DisplayAddress: text,
+  CounrtyId: text(),
+  CountryName: text(),
+  CityName: text(),
+  CityId: text(),
+  Area: text('line'),
+  AddressLine_1: text('line'),
+  AddressLine_2: text('line'),
+  ResidenceType: text(),
+  OwnerShipType: text(),
+  Floor: text(),
+  Flat: text(),
+  RoomNumbers: text(),
+  LandMark: text('line'),
+  Latitude: text(),
+  Longitude: text(),
+  DisplayAddress: text('line'),
   IsNewAddress: flag,
-  GetAddressToDisplay: text,
-  PlaceId: text,
+  GetAddressToDisplay: text('line'),
+  PlaceId: text('line'),
 });
 type AddressRequest = z.infer<typeof addressRequest>;
 
-const serviceRequestData = z.object({ Requests: z.array(requestData).min(1), CustomerAddress: addressRequest.nullish() });
+const serviceRequestData = z.object({
+  Requests: z.array(requestData).min(1).max(LIMITS.requestsPerCall),
+  CustomerAddress: addressRequest.nullish(),
+});
 
-const requestNumber = z.object({ SRNumber: text });
-
-const imageTypes: Record<string, string> = {
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-};
-
-/** The picture format by its leading bytes; undefined when the bytes are no picture. */
-export function imageTypeOf(bytes: Buffer): string | undefined {
-  const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
-  if (bytes.length < 12) return undefined;
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (ascii(0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
-  if (ascii(0, 4) === 'GIF8') return 'gif';
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
-  if (ascii(4, 8) === 'ftyp' && /^(heic|heix|hevc|heim|heis|mif1|msf1)$/.test(ascii(8, 12))) return 'heic';
-  if (ascii(0, 2) === 'BM') return 'bmp';
-  return undefined;
-}
+const requestNumber = z.object({ SRNumber: text() });
 
 export const absoluteUrl = (origin: string, path: string) => (/^https?:\/\//i.test(path) ? path : `${origin}${path}`);
 
@@ -139,7 +119,7 @@ const isSupplierWarranty = (s: string) => s.trim().toLowerCase() === 'within sup
 
 type Plan = { data: RequestData; refusal?: string };
 
-function refusalOf(ctx: ApiContext, data: RequestData, city: CityInfo): string | undefined {
+function refusalOf(ctx: ApiContext, data: RequestData, city: CityInfo, earlierAssets: Set<string>): string | undefined {
   const { state } = ctx;
   const { catalogue } = state;
   const service = catalogue.services.get((data.ItemTypeId ?? '').toLowerCase());
@@ -158,6 +138,9 @@ function refusalOf(ctx: ApiContext, data: RequestData, city: CityInfo): string |
     if (!device) return 'The appliance is not in your purchase records.';
     const open = state.activeRequestFor(device);
     if (open) return `The appliance already has the open request ${open.srNumber}.`;
+    // One open request per appliance holds within a call too.
+    if (earlierAssets.has(asset)) return 'The appliance is named twice in this request.';
+    earlierAssets.add(asset);
   }
   return undefined;
 }
@@ -312,10 +295,16 @@ export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {
         return refuse('The upload could not be read', 'تعذرت قراءة الملف المرفوع');
       }
       if (!bytes) return refuse('The form has no part "SymptomImage"', 'لا يحتوي النموذج على الصورة');
-      const type = imageTypeOf(bytes);
-      if (!type) return refuse('The file is not a picture', 'الملف ليس صورة');
-      const name = `${randomUUID()}.${type}`;
+      const picture = checkImage(bytes);
+      if (!picture) return refuse('The file is not a picture', 'الملف ليس صورة');
+      const mine = state.data.uploads.filter((u) => u.mobile === ctx.me.mobile);
+      const keptBytes = mine.reduce((sum, u) => sum + u.bytes, 0);
+      if (mine.length >= LIMITS.uploadsPerCustomer || keptBytes + bytes.length > LIMITS.uploadBytesPerCustomer) {
+        return refuse('You have uploaded too many photos', 'لقد رفعت عددًا كبيرًا من الصور');
+      }
+      const name = `${randomUUID()}.${picture.type}`;
       writeFileSync(join(deps.uploadDir, name), bytes);
+      state.data.uploads.push({ mobile: ctx.me.mobile, name, bytes: bytes.length, uploadedAt: state.now() });
       const path = `/files/${name}`;
       return ok([{ FilePath: path, FileFullPath: absoluteUrl(ctx.origin, path) }]);
     },
@@ -325,9 +314,12 @@ export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {
     const { name } = req.params;
     const file = join(deps.uploadDir, name);
     const type = /^[0-9a-f-]{36}\.([a-z]+)$/.exec(name)?.[1];
-    if (!type || !imageTypes[type] || !existsSync(file)) return reply.code(404).send({ error: 'Not Found' });
+    if (!type || !IMAGE_TYPES[type] || !existsSync(file)) return reply.code(404).send({ error: 'Not Found' });
+    // The type found at upload, never sniffed again; a page that links the file cannot run it.
     return reply
-      .type(imageTypes[type])
+      .type(IMAGE_TYPES[type])
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
       .header('content-length', statSync(file).size)
       .header('cache-control', 'public, max-age=86400')
       .send(createReadStream(file));
@@ -338,13 +330,15 @@ export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {
     method: 'POST',
     url: '/ZemvoApi/api/ServiceRequest/CreateServiceRequests',
     access: 'customer',
+    bodyLimit: LIMITS.creationBodyBytes,
     handler(ctx) {
       const body = ctx.body(serviceRequestData);
       for (const r of body.Requests) ctx.assertOwnMobile(r.MobileNumber);
       const { city, saved } = visitAddress(ctx, body.CustomerAddress);
       const address = body.CustomerAddress!;
 
-      const plans: Plan[] = body.Requests.map((data) => ({ data, refusal: refusalOf(ctx, data, city) }));
+      const assets = new Set<string>();
+      const plans: Plan[] = body.Requests.map((data) => ({ data, refusal: refusalOf(ctx, data, city, assets) }));
       if (plans.some((p) => p.refusal !== undefined)) {
         // Nothing is created when one appliance is refused: the app sends the whole set again.
         const refused = plans.filter((p) => p.refusal !== undefined);
@@ -414,7 +408,7 @@ export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {
     url: '/ZemvoApi/api/ServiceRequest/CancelRequests',
     access: 'customer',
     handler(ctx) {
-      const numbers = ctx.body(z.array(requestNumber).min(1)).map((n) => n.SRNumber ?? '');
+      const numbers = ctx.body(z.array(requestNumber).min(1).max(LIMITS.cancelsPerCall)).map((n) => n.SRNumber ?? '');
       const found: RequestRecord[] = [];
       for (const number of numbers) {
         const r = state.ownRequest(ctx.me.mobile, number);

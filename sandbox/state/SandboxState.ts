@@ -1,7 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { systemClock, type Clock } from '../core/clock';
 import { addLocalDays, parseAge, startOfLocalDay } from '../core/dates';
+import type { Bilingual } from '../core/envelope';
+import { LIMITS } from '../core/limits';
 import { digest, newSmsCode, newToken } from '../core/secrets';
 import { Catalogue, requestCatalogueFields, type CatalogueSeed } from './catalogue';
 import { Locations, type LocationsSeed } from './locations';
@@ -67,6 +69,8 @@ export class SandboxState {
   /** Codes live only in memory: they expire within minutes and are secrets. */
   readonly smsCodes = new Map<string, SmsCode>();
   readonly smsOutbox: SmsCode[] = [];
+  /** When each number was last sent codes, within the last hour. */
+  private readonly smsSentAt = new Map<string, number[]>();
   private readonly baseClock: Clock;
   private clockOffsetMs = 0;
   private readonly dataFile?: string;
@@ -104,6 +108,7 @@ export class SandboxState {
     this.data = this.seedData();
     this.smsCodes.clear();
     this.smsOutbox.length = 0;
+    this.smsSentAt.clear();
     this.clockOffsetMs = 0;
     this.saveNow();
   }
@@ -135,9 +140,26 @@ export class SandboxState {
     for (const t of this.data.tokens) if (t.mobile === mobile) t.revoked = true;
   }
 
+  /** Why no code may be sent to the number now, or undefined when one may. */
+  smsRefusal(mobile: string): Bilingual | undefined {
+    const now = this.now();
+    const recent = (this.smsSentAt.get(mobile) ?? []).filter((t) => t > now - 3_600_000);
+    this.smsSentAt.set(mobile, recent);
+    const last = recent[recent.length - 1];
+    const wait = last === undefined ? 0 : Math.ceil((last + this.rules.smsResendSeconds * 1000 - now) / 1000);
+    if (wait > 0) {
+      return { en: `A new code can be sent in ${wait} seconds.`, ar: `يمكن إرسال رمز جديد بعد ${wait} ثانية.` };
+    }
+    if (recent.length >= this.rules.smsPerHour) {
+      return { en: 'Too many codes were sent to this number. Try again in an hour.', ar: 'أُرسل عدد كبير من الرموز إلى هذا الرقم. حاول مرة أخرى بعد ساعة.' };
+    }
+    return undefined;
+  }
+
   sendSmsCode(mobile: string): SmsCode {
     const sentAt = this.now();
-    const sms = { mobile, code: newSmsCode(), sentAt, expiresAt: sentAt + this.rules.smsCodeLifetimeSeconds * 1000 };
+    const sms = { mobile, code: newSmsCode(), sentAt, expiresAt: sentAt + this.rules.smsCodeLifetimeSeconds * 1000, wrongTries: 0 };
+    this.smsSentAt.set(mobile, [...(this.smsSentAt.get(mobile) ?? []), sentAt]);
     this.smsCodes.set(mobile, sms);
     this.smsOutbox.push(sms);
     if (this.smsOutbox.length > 200) this.smsOutbox.shift();
@@ -165,6 +187,14 @@ export class SandboxState {
     );
   }
 
+  /** Keeps a journey session, dropping the customer's oldest beyond the limit. */
+  addSession(mobile: string, session: Record<string, unknown>): void {
+    const sessions = this.data.sessions;
+    sessions.push({ receivedAt: this.now(), mobile, session });
+    let excess = sessions.filter((s) => s.mobile === mobile).length - LIMITS.sessionsPerCustomer;
+    if (excess > 0) this.data.sessions = sessions.filter((s) => s.mobile !== mobile || excess-- <= 0);
+  }
+
   dueOf(request: RequestRecord): number {
     if (request.status === 'Cancelled') return 0;
     return Math.max(0, Math.round((request.totalDues - request.totalPaid) * 100) / 100);
@@ -187,16 +217,30 @@ export class SandboxState {
       this.saveTimer = undefined;
     }
     if (!this.dataFile) return;
-    mkdirSync(dirname(this.dataFile), { recursive: true });
+    // A failed save keeps the last good file and the process: the state is still in memory.
     const temp = `${this.dataFile}.tmp`;
-    writeFileSync(temp, JSON.stringify(this.data, null, 1));
-    renameSync(temp, this.dataFile);
+    try {
+      mkdirSync(dirname(this.dataFile), { recursive: true });
+      writeFileSync(temp, JSON.stringify(this.data, null, 1));
+      renameSync(temp, this.dataFile);
+    } catch (error) {
+      if (!this.quiet) console.error(`[sandbox] could not save ${this.dataFile}: ${error instanceof Error ? error.message : String(error)}`);
+      try {
+        rmSync(temp, { force: true });
+      } catch {
+        // Whatever stands at the temporary path stays; the next save tries again.
+      }
+    }
   }
 
   private readDataFile(file: string): StateData | undefined {
     try {
       const data = readJson<StateData>(file);
-      return data.version === 1 ? data : undefined;
+      if (data.version !== 1) return undefined;
+      // Files from before a rule or list existed take the seed's.
+      data.rules = { ...readJson<Rules>(join(this.seedDir, 'rules.json')), ...data.rules };
+      data.uploads ??= [];
+      return data;
     } catch {
       this.log(`[sandbox] ${file} is not a readable state file; starting from the seed`);
       return undefined;
@@ -251,6 +295,7 @@ export class SandboxState {
       bookedSlots,
       deletableAccounts: customersSeed.deletableAccounts,
       pushChannels: [],
+      uploads: [],
       counters: {
         address: Math.max(1000, ...addresses.map((a) => a.id + 1)),
         request: requestsSeed.firstNewRequestNumber,

@@ -2,6 +2,12 @@
 
 export type Rules = {
   smsCodeLifetimeSeconds: number;
+  /** A number gets at most one code in this many seconds… */
+  smsResendSeconds: number;
+  /** …and at most this many codes an hour. */
+  smsPerHour: number;
+  /** Wrong codes after which the code is void. */
+  smsWrongTries: number;
   tokenLifetimeDays: number;
   rejectedModels: { model: string; errorText: string }[];
   packagePrices: Record<string, number>;
@@ -199,8 +205,12 @@ export type StateData = {
   bookedSlots: number[];
   deletableAccounts: string[];
   pushChannels: string[];
+  /** Photos received, for the per-customer quota. */
+  uploads: UploadRecord[];
   counters: { address: number; request: number; payment: number; notification: number; registration: number };
   rules: Rules;
 };
 
-export type SmsCode = { mobile: string; code: string; sentAt: number; expiresAt: number };
+export type UploadRecord = { mobile: string; name: string; bytes: number; uploadedAt: number };
+
+export type SmsCode = { mobile: string; code: string; sentAt: number; expiresAt: number; wrongTries: number };
