@@ -3,6 +3,7 @@ import { initCostDetailsModule } from './modules/initCostDetailsModule';
 import { initHomeModule } from './modules/initHomeModule';
 import { initNotificationModule } from './modules/initNotificationModule';
 import { initSelectAreaModule } from './modules/initSelectAreaModule';
+import { initServiceRequestDataModule } from './modules/initServiceRequestDataModule';
 import { initUserRequestsModule } from './modules/initUserRequestsModule';
 import { HomeScreen } from '../presentation/screens/home/HomeScreen';
 import { NotificationsScreen } from '../presentation/screens/notifications/NotificationsScreen';
@@ -24,6 +25,7 @@ import { LanguageScreen } from '../presentation/screens/language_screen/Language
 import { LoginScreen } from '../presentation/screens/login/LoginScreen';
 import { ProfileScreen } from '../presentation/screens/profile/ProfileScreen';
 import { CostDetailsScreen } from '../presentation/screens/service_request/cost_details/CostDetailsScreen';
+import { ServiceRequestDataScreen } from '../presentation/screens/service_request/request_details/ServiceRequestDataScreen';
 import { SettingScreen } from '../presentation/screens/setting/SettingScreen';
 import { UpdateAppScreen } from '../presentation/screens/update_app/UpdateAppScreen';
 import { VerificationScreen } from '../presentation/screens/verification_code/VerificationScreen';
@@ -70,6 +72,7 @@ export const routeTable: RouteRow[] = [
   { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
   { name: '/serviceTypeScreen', module: initServiceTypeModule, build: () => <ServiceTypesScreen /> },
   { name: '/servicesScreen', module: initServiceModule, build: () => <ServiceScreen /> },
+  { name: '/requestInfoScreen', module: initServiceRequestDataModule, build: () => <ServiceRequestDataScreen /> },
   { name: '/costDetailsScreen', module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
   // Opened directly: after sign-in the home screen knows the customer is already installed.
   { name: 'homeScreenSignedIn', module: initHomeModule, direct: true, build: () => <HomeScreen openedAfterSignIn /> },

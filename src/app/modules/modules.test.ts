@@ -13,6 +13,7 @@ import { getItInstance, type Key } from '../../core/di';
 import { initCostDetailsModule } from './initCostDetailsModule';
 import { ServiceTypeViewModel } from '../../presentation/screens/service_request/service_type/ServiceTypeViewModel';
 import { ServiceViewModel } from '../../presentation/screens/service_request/services/ServiceViewModel';
+import { ServiceRequestDataViewModel } from '../../presentation/screens/service_request/request_details/ServiceRequestDataViewModel';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
 import { initLoginModule } from './initLoginModule';
@@ -20,6 +21,7 @@ import { initProfileModule } from './initProfileModule';
 import { initSelectAreaModule } from './initSelectAreaModule';
 import { initServiceModule } from './initServiceModule';
 import { initServiceTypeModule } from './initServiceTypeModule';
+import { initServiceRequestDataModule } from './initServiceRequestDataModule';
 import { initSettingModule } from './initSettingModule';
 import { initNotificationModule } from './initNotificationModule';
 import { initUserRequestsModule } from './initUserRequestsModule';
@@ -40,6 +42,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['service types', initServiceTypeModule, ServiceTypeViewModel],
   ['services', initServiceModule, ServiceViewModel],
   ['inbox', initNotificationModule, NotificationViewModel],
+  ['request details', initServiceRequestDataModule, ServiceRequestDataViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

@@ -4,4 +4,6 @@ export type DefectImageObj = {
   /** Where the upload stored the photo; what the request sends. */
   serverPath: string;
   isUploading: boolean;
+  /** The last upload of the shown photo failed: nothing is sent for the slot until another pick. */
+  hasUploadFailed?: boolean;
 };

@@ -2,7 +2,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import type { ImagePicker } from './types';
 
 export { ImagePickerToken } from './types';
-export type { ImagePicker, ImageSource, PickedImage } from './types';
+export type { ImagePicker, ImageSource, PickedImage, PickOptions } from './types';
 
 async function cameraAllowed(): Promise<boolean> {
   const current = await ExpoImagePicker.getCameraPermissionsAsync();
@@ -13,10 +13,10 @@ async function cameraAllowed(): Promise<boolean> {
 
 // The gallery goes through the system picker, which needs no library permission on current phones.
 export const imagePicker: ImagePicker = {
-  async pickImage(source) {
+  async pickImage(source, wanted) {
     try {
       if (source === 'camera' && !(await cameraAllowed())) return undefined;
-      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: wanted?.quality ?? 0.8 };
       const result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(options)

@@ -8,10 +8,18 @@ export type PickedImage = {
   path: string;
 };
 
+/** How large a picked photo may come back; without options the picture comes as the source gives it. */
+export type PickOptions = {
+  /** The longer side in pixels at most; a larger picture is scaled down. */
+  maxDimension?: number;
+  /** JPEG quality from 0 to 1 of the picture handed back. */
+  quality?: number;
+};
+
 /** The platform's camera and photo gallery. */
 export interface ImagePicker {
   /** Nothing when the customer cancels, refuses the permission or the source is unavailable. Never rejects. */
-  pickImage(source: ImageSource): Promise<PickedImage | undefined>;
+  pickImage(source: ImageSource, options?: PickOptions): Promise<PickedImage | undefined>;
 }
 
 export const ImagePickerToken = new Token<ImagePicker>('ImagePicker');

@@ -1,0 +1,182 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { hideKeyboard } from '../../../../common/keyboard';
+import { h, sp, w } from '../../../../resources/scale';
+import type { DetailedCode } from '../../../../../model/responses/DetailedCode';
+import type { RequestPageViewObject } from '../../../../../domain/entities/RequestPageViewObject';
+import { ColorManager } from '../../../../resources/ColorManager';
+import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
+import { useIsRTL } from '../../../../resources/languageManager';
+import { codeName, type DetailCodeType, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
+import { ChoiceWheel } from './ChoiceWheel';
+import { RequiredMark } from './RequiredMark';
+import { useScreenOverlay } from './ScreenOverlay';
+
+type Props = {
+  codes: readonly DetailedCode[];
+  type: DetailCodeType;
+  page: RequestPageViewObject;
+  /** Already translated. */
+  label: string;
+  selected: DetailedCode | undefined;
+  vm: ServiceRequestDataViewModel;
+};
+
+const POPUP_HEIGHT = 220;
+const BAR_HEIGHT = 44;
+// The wheel applies the row it stopped on once it has rested this long.
+const SETTLE_MS = 1000;
+
+/**
+ * A code picker: a drop-down list on Android; elsewhere a button that opens a wheel in a bottom pop-up.
+ * Its choice always goes to its own page, and a pending choice dies with the picker.
+ */
+export function CustomDropDown({ codes, type, page, label, selected, vm }: Props) {
+  const rtl = useIsRTL();
+  const { t } = useTranslation();
+  const overlay = useScreenOverlay();
+  const insets = useSafeAreaInsets();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastRow = useRef(0);
+  // The latest props, for a timer started before a rebuild.
+  const latest = useRef({ codes, page, type, vm });
+  useEffect(() => {
+    latest.current = { codes, page, type, vm };
+  });
+
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+
+  const apply = (row: number) => {
+    const current = latest.current;
+    const code = current.codes[row];
+    if (code) current.vm.applyCode(current.page, current.type, code);
+  };
+
+  const names = codes.map((code) => codeName(code, rtl));
+
+  if (Platform.OS === 'android') {
+    return (
+      <View style={styles.row}>
+        <View style={[styles.field, styles.androidField]}>
+          <Picker
+            selectedValue={selected?.Id ?? ''}
+            onValueChange={(value) => {
+              const row = codes.findIndex((code) => code.Id === value);
+              if (row >= 0) apply(row);
+            }}
+            mode="dropdown"
+            accessibilityLabel={label}
+            style={styles.androidPicker}
+            dropdownIconColor={ColorManager.primary}
+          >
+            {selected ? null : <Picker.Item label={label} value="" color={ColorManager.grey} enabled={false} />}
+            {codes.map((code, index) => (
+              <Picker.Item key={`${code.Id ?? ''}-${index}`} label={names[index]} value={code.Id ?? ''} />
+            ))}
+          </Picker>
+        </View>
+        <RequiredMark isRequired />
+      </View>
+    );
+  }
+
+  const onRowChange = (row: number) => {
+    lastRow.current = row;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      apply(row);
+    }, SETTLE_MS);
+  };
+
+  // Closing the pop-up leaves a wheel choice still waiting for its second to pass.
+  const close = () => overlay.hide();
+
+  const done = () => {
+    const hadChoice = selected !== undefined;
+    overlay.hide();
+    // Nothing chosen yet and the wheel left at the top: "done" takes the first row.
+    if (!hadChoice && lastRow.current === 0 && timer.current === undefined) apply(0);
+  };
+
+  const open = () => {
+    hideKeyboard();
+    const found = codes.findIndex((code) => code.Id !== undefined && code.Id === selected?.Id);
+    const initialRow = found >= 0 ? found : 0;
+    lastRow.current = initialRow;
+    overlay.show(
+      <View style={styles.cover}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} accessible={false} />
+        <View
+          style={[styles.popup, { height: POPUP_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-label={label}
+        >
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('done')} onPress={done} style={styles.done} hitSlop={8}>
+              <Text style={styles.doneText}>{t('done')}</Text>
+            </Pressable>
+          </View>
+          <ChoiceWheel
+            names={names}
+            initialRow={initialRow}
+            onRowChange={onRowChange}
+            label={label}
+            height={POPUP_HEIGHT - BAR_HEIGHT}
+          />
+        </View>
+      </View>,
+    );
+  };
+
+  const value = selected ? codeName(selected, rtl) : '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value === '' ? label : `${label}: ${value}`}
+        onPress={open}
+        style={[styles.field, styles.button]}
+      >
+        <Text numberOfLines={1} style={value === '' ? styles.hint : styles.value}>
+          {value === '' ? label : value}
+        </Text>
+      </Pressable>
+      <RequiredMark isRequired />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
+  field: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: ColorManager.primary },
+  button: { minHeight: h(36), justifyContent: 'flex-end', paddingVertical: h(4) },
+  androidField: { borderBottomColor: ColorManager.grey },
+  androidPicker: { width: '100%', color: ColorManager.black },
+  hint: { fontSize: sp(12), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.grey },
+  value: { fontSize: sp(14), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.black },
+  cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  popup: { backgroundColor: '#F9F9F9', borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ColorManager.grey,
+  },
+  done: { paddingVertical: 6, paddingHorizontal: 4 },
+  doneText: { fontSize: 17, fontFamily: fontFamilyFor(FontConstants.fontFamily, 700), color: '#007AFF' },
+});

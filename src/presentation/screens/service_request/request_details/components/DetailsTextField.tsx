@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { h, sp } from '../../../../resources/scale';
+import { ColorManager } from '../../../../resources/ColorManager';
+import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
+import { useIsRTL } from '../../../../resources/languageManager';
+import { RequiredMark } from './RequiredMark';
+
+export type DetailsTextFieldProps = {
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  isRequired: boolean;
+  /** A locked field ignores touches (the data of a purchased device). */
+  isEditable?: boolean;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  /** Keeps only the characters that match (applied before onChangeText). */
+  accept?: RegExp;
+  isLeftToRight?: boolean;
+};
+
+/** A field of the details pages: underlined, hint in small grey type, the required mark beside it. */
+export function DetailsTextField({
+  hint,
+  value,
+  onChangeText,
+  isRequired,
+  isEditable = true,
+  maxLength,
+  keyboardType = 'default',
+  multiline = true,
+  accept,
+  isLeftToRight = false,
+}: DetailsTextFieldProps) {
+  const [isFocused, setFocused] = useState(false);
+  const rtl = useIsRTL();
+  const onChange = (text: string) => {
+    const kept = accept ? [...text].filter((char) => accept.test(char)).join('') : text;
+    onChangeText?.(maxLength === undefined ? kept : kept.slice(0, maxLength));
+  };
+  return (
+    <View style={styles.row} pointerEvents={isEditable ? 'auto' : 'none'}>
+      <TextInput
+        accessibilityLabel={hint}
+        aria-required={isRequired}
+        aria-disabled={!isEditable}
+        placeholder={hint}
+        placeholderTextColor={ColorManager.grey}
+        value={value}
+        onChangeText={onChange}
+        editable={isEditable}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        // The text keyboard of these pages has a return key that starts a new line.
+        multiline={multiline}
+        numberOfLines={multiline ? 2 : 1}
+        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          // A browser field picks its direction from its text; the field keeps to the reading side instead.
+          { textAlign: rtl ? 'right' : 'left' },
+          isLeftToRight && value !== '' && styles.leftToRight,
+          isFocused ? styles.focused : styles.idle,
+          !isEditable && styles.locked,
+        ]}
+      />
+      <RequiredMark isRequired={isRequired} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: h(36),
+    padding: 0,
+    paddingVertical: h(4),
+    fontSize: sp(14),
+    fontFamily: fontFamilyFor(FontConstants.fontFamily, 400),
+    color: ColorManager.black,
+    textAlignVertical: 'bottom',
+  },
+  idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey },
+  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1 },
+  locked: { color: ColorManager.darkGrey },
+  leftToRight: { writingDirection: 'ltr' },
+});
