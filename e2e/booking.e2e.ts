@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, see, type Journey } from './harness';
@@ -89,6 +90,139 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.accept, exact: true }).click();
       await answerDialog(page, { title: t.alert, message: acceptMessage(t, '270.75') }, t.ok);
       await waitForAsked(page, '/scheduleScreen');
+      await see(page.getByRole('heading', { name: t.select_schedule }));
+      await see(freeSlots(page, t).first());
+      // The days run left to right in Arabic too.
+      const left = (await page.getByRole('button', { name: t.previous_day }).boundingBox())!;
+      const right = (await page.getByRole('button', { name: t.next_day }).boundingBox())!;
+      check(left.x < right.x, 'the previous day is on the left');
+      await see(page.getByText(`${t.select_slot}إل جي - لا يبرد`, { exact: true }));
+      await screenshot('schedule-ar');
+      await bookFirstFreeSlot(page, t);
+      await see(page.getByText(`${t.select_slot}سامسونج - لا يعصر`, { exact: true }));
+      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Air conditioners - LG : /));
+      await screenshot('schedule-booked-ar');
+    },
+  },
+  {
+    name: 'schedule: taken and free slots, the brand message, booking both requests, "save" asks for each, the calendar, back to the cost screen',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      const created = await createRequestsOnSandbox(ctx, [
+        { service: 'AC', brand: 'GREE', brandName: 'Gree', defectName: 'Noise' },
+        { service: 'REF', brand: 'SAMSUNG', brandName: 'Samsung', defectName: 'Ice build-up' },
+      ]);
+      await openCostScreenWith(page, t, created);
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '249.5') }, t.ok);
+      await see(page.getByRole('heading', { name: t.select_schedule }));
+      await see(page.getByText(`${t.select_slot}Gree - Noise`, { exact: true }));
+      const tomorrow = new Date(Date.now() + 86_400_000);
+      await see(page.getByText(String(tomorrow.getDate()), { exact: true }));
+      await see(page.getByText(tomorrow.toLocaleDateString('en-US', { weekday: 'long' }), { exact: true }));
+      await see(freeSlots(page, t).first());
+      await see(takenSlots(page, t).first());
+      await screenshot('schedule-en');
+
+      // A taken slot does nothing.
+      await takenSlots(page, t).first().click();
+      await page.waitForTimeout(300);
+      check((await page.getByRole('alertdialog').count()) === 0, 'a taken slot opens nothing');
+
+      // "save" before any booking names the first request.
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: `${t.select_visit_date} ${t.first} ${t.your_request}` }, t.ok);
+
+      const booked = await bookFirstFreeSlot(page, t, false);
+      const number = created[0].requestNumber;
+      const message = `Dear customer, request ${number} is booked.\nA Gree-certified technician will call you before the visit.#NEWLINE#Please keep the warranty card at hand.`;
+      const dialog = await see(page.getByRole('alertdialog'));
+      check((await dialog.innerText()).includes(message.split('\n')[1]), `the brand message shows: ${await dialog.innerText()}`);
+      await see(dialog.getByText(`Dear customer, request ${number} is booked.`, { exact: false }));
+      await screenshot('schedule-brand-message-en');
+      await dialog.getByRole('button', { name: t.ok, exact: true }).click();
+      await see(page.getByText(`${t.select_slot}Samsung - Ice build-up`, { exact: true }));
+      // The slot just booked is taken now.
+      await see(takenSlots(page, t).filter({ hasText: booked }).first());
+      await screenshot('schedule-after-booking-en');
+
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: `${t.select_visit_date} ${t.second} ${t.your_request}` }, t.ok);
+
+      // The calendar: the fourth day from now.
+      const later = new Date(Date.now() + 3 * 86_400_000);
+      const iso = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+      await page.getByLabel(t.choose_date).fill(iso);
+      await see(page.getByText(later.toLocaleDateString('en-US', { weekday: 'long' }), { exact: true }));
+      await bookFirstFreeSlot(page, t);
+      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Refrigerators and freezers - SAMSUNG : /));
+
+      const onSandbox = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
+      check(onSandbox.every((r) => r.appointmentStart !== undefined), `both are booked on the sandbox: ${JSON.stringify(onSandbox)}`);
+
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await waitForAsked(page, '/summaryScreen');
+    },
+  },
+  {
+    name: 'schedule: a failed booking leaves the request bookable; back returns to the cost screen without a question',
+    async run(ctx) {
+      const { page } = ctx;
+      const t = en;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      const created = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'TOSHIBA', brandName: 'Toshiba' }]);
+      await openCostScreenWith(page, t, created);
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '150.0') }, t.ok);
+      await see(freeSlots(page, t).first());
+      await freeSlots(page, t).first().click();
+      await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+      await answerDialog(page, { title: t.error, message: /.+/ }, t.ok);
+      await see(page.getByText(`${t.select_slot}Toshiba`, { exact: false }));
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].requestNumber)?.appointmentStart === undefined, 'nothing is booked');
+
+      await page.getByRole('button', { name: t.back }).click();
+      await see(page.getByRole('heading', { name: t.cost_details }));
+      check((await page.getByRole('alertdialog').count()) === 0, 'going back from the schedule asks nothing');
+    },
+  },
+  {
+    name: 'schedule: a request under contract where no slot is offered gets the fast visit',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      const created = await createRequestsOnSandbox(ctx, [
+        { service: 'AC', brand: 'GREE', brandName: 'Gree', city: 'Tabuk', contractNumber: 'SC-884120' },
+      ]);
+      await openCostScreenWith(page, t, created);
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '0.0') }, t.ok);
+      const fast = await see(page.getByRole('button', { name: t.fast_visit_button_txt, exact: true }));
+      await see(page.getByText(t.no_slots_for_day, { exact: true }));
+      await screenshot('schedule-fast-visit-en');
+      await fast.click();
+      const dialog = await see(page.getByRole('alertdialog'));
+      await see(dialog.getByText(`Request ${created[0].requestNumber} is registered for a fast visit.`, { exact: false }));
+      await dialog.getByRole('button', { name: t.ok, exact: true }).click();
+      await waitForAsked(page, '/summaryScreen');
     },
   },
 ];
+
+const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
+// A taken slot says so in its name.
+const freeSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
+const takenSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`, ${t.slot_taken}$`) });
+
+/** Taps the first free slot of the day shown and confirms; returns the slot's label. */
+async function bookFirstFreeSlot(page: Page, t: Texts, expectNoMessage = true): Promise<string> {
+  const slot = freeSlots(page, t).first();
+  const label = (await slot.innerText()).trim();
+  await slot.click();
+  await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+  if (expectNoMessage) await gone(page.getByRole('progressbar'));
+  return label;
+}

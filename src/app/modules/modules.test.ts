@@ -14,6 +14,8 @@ import { initCostDetailsModule } from './initCostDetailsModule';
 import { ServiceTypeViewModel } from '../../presentation/screens/service_request/service_type/ServiceTypeViewModel';
 import { ServiceViewModel } from '../../presentation/screens/service_request/services/ServiceViewModel';
 import { ServiceRequestDataViewModel } from '../../presentation/screens/service_request/request_details/ServiceRequestDataViewModel';
+import { initScheduleModule } from './initScheduleModule';
+import { ScheduleViewModel } from '../../presentation/screens/service_request/schedule/ScheduleViewModel';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
 import { initLoginModule } from './initLoginModule';
@@ -43,6 +45,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['services', initServiceModule, ServiceViewModel],
   ['inbox', initNotificationModule, NotificationViewModel],
   ['request details', initServiceRequestDataModule, ServiceRequestDataViewModel],
+  ['schedule', initScheduleModule, ScheduleViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

@@ -1,0 +1,190 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useNotifier } from '../../../../core/ChangeNotifier';
+import { getItInstance } from '../../../../core/di';
+import { formatDate, formatWithPattern, getDateLocale } from '../../../../core/dateUtils';
+import { FlowStates } from '../../../base/FlowStates';
+import { CustomButton } from '../../../common/CustomButton';
+import { FullScreenLoader } from '../../../common/FullScreenLoader';
+import { MyAppBar } from '../../../common/MyAppBar';
+import { ColorManager } from '../../../resources/ColorManager';
+import { FontConstants } from '../../../resources/FontManager';
+import { useIsRTL } from '../../../resources/languageManager';
+import { h, MAX_APP_WIDTH, r, w } from '../../../resources/scale';
+import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
+import { AppNavigator } from '../../../service/AppNavigator';
+import { brandAndDefect } from '../common/createdRequests';
+import { StepStrip } from '../common/StepStrip';
+import { CalendarAction } from './components/CalendarAction';
+import { isTaken, slotLabel, ScheduleViewModel, type Appointment } from './ScheduleViewModel';
+
+const arrowLeft = require('../../../../../assets/images/ic_arrow_start.png');
+const arrowRight = require('../../../../../assets/images/ic_arrow_end.png');
+
+const GRID_SPACING = 10;
+
+/** One visit slot for each created request, booked one after the other; then the summary. */
+export function ScheduleScreen() {
+  const [vm] = useState(() => getItInstance.get(ScheduleViewModel));
+  useNotifier(vm);
+  const { t, i18n } = useTranslation();
+  const rtl = useIsRTL();
+  const { width, height } = useWindowDimensions();
+  useEffect(() => () => vm.dispose(), [vm]);
+
+  const locale = getDateLocale(rtl ? 'ar-SA' : 'en-US');
+  const date = vm.selectedDate;
+  const appWidth = Math.min(width, MAX_APP_WIDTH);
+  // Each cell is as much wider than high as the screen is wide against a sixth of its height.
+  const cellRatio = appWidth / (height / 6);
+  const request = vm.requestToBeBooked;
+  const { first, last } = vm.calendarRange;
+
+  return (
+    <View style={styles.root}>
+      <MyAppBar
+        titleKey="select_schedule"
+        onBack={() => getItInstance.get(AppNavigator).pop()}
+        actions={<CalendarAction value={date} first={first} last={last} onChange={(day) => vm.selectDate(day)} />}
+      />
+      <StepStrip step={5} />
+      <View style={styles.body}>
+        {/* The days run left to right in both languages. */}
+        <View style={styles.dateBar} {...ltr}>
+          <DayArrow image={arrowLeft} label={t('previous_day')} isEnabled={vm.canGoToPreviousDay} onPress={() => vm.previousDay()} />
+          <View style={styles.dateTexts} accessibilityRole="header" accessibilityLiveRegion="polite">
+            <Text style={getMediumStyle(ColorManager.primary, 30, FontConstants.fontFamily)}>
+              {formatWithPattern(date, 'd', locale)}
+            </Text>
+            <View style={styles.dateWords}>
+              <Text style={getMediumStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily)}>
+                {formatWithPattern(date, 'EEEE', locale)}
+              </Text>
+              <Text style={getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily)}>
+                {formatWithPattern(date, 'MMMM yyyy', locale)}
+              </Text>
+            </View>
+          </View>
+          <DayArrow image={arrowRight} label={t('next_day')} isEnabled={vm.canGoToNextDay} onPress={() => vm.nextDay()} />
+        </View>
+        {request ? (
+          <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.heading]}>
+            {`${t('select_slot')}${brandAndDefect(request, '-')}`}
+          </Text>
+        ) : null}
+        <FlatList
+          key={i18n.language}
+          style={styles.grid}
+          data={vm.dayAppointments}
+          numColumns={2}
+          keyExtractor={(slot, index) => `${slot.appointment_start ?? ''}-${index}`}
+          columnWrapperStyle={styles.gridRow}
+          contentContainerStyle={styles.gridContent}
+          accessibilityRole="list"
+          accessibilityLabel={t('available_slots')}
+          ListEmptyComponent={
+            vm.flowState === FlowStates.contentState ? (
+              <Text style={[getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily), styles.empty]}>
+                {t('no_slots_for_day')}
+              </Text>
+            ) : null
+          }
+          renderItem={({ item }) => <SlotCell slot={item} ratio={cellRatio} onPress={() => void vm.onSlotTapped(item)} />}
+        />
+        <View style={styles.bookedCard} accessibilityRole="list" accessibilityLabel={t('booked_requests')}>
+          <FlatList
+            data={vm.bookedRequests}
+            keyExtractor={(booked, index) => `${booked.requestNumber ?? ''}-${index}`}
+            renderItem={({ item }) => (
+              <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedLine]}>
+                {`${item.ItemTypeName ?? ''} - ${item.Brand ?? ''} : ${formatDate(item.visitDate ?? '')}`}
+              </Text>
+            )}
+          />
+        </View>
+        <CustomButton
+          backgroundColor={ColorManager.primary}
+          textColor={ColorManager.white}
+          title={vm.offersFastVisit ? t('fast_visit_button_txt') : t('save')}
+          onPress={() => void (vm.offersFastVisit ? vm.bookFastVisit() : vm.save())}
+          height={h(46)}
+        />
+        {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
+      </View>
+    </View>
+  );
+}
+
+// react-native-web reads start and end from the nearest `dir`, so the bar carries its own.
+const ltr = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
+
+function DayArrow({ image, label, isEnabled, onPress }: { image: number; label: string; isEnabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!isEnabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.arrow, !isEnabled && styles.arrowDisabled]}
+    >
+      <Image source={image} style={styles.arrowIcon} contentFit="contain" accessible={false} />
+    </Pressable>
+  );
+}
+
+function SlotCell({ slot, ratio, onPress }: { slot: Appointment; ratio: number; onPress: () => void }) {
+  const { t } = useTranslation();
+  const taken = isTaken(slot);
+  const label = slotLabel(slot);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={taken ? `${label}, ${t('slot_taken')}` : label}
+      aria-disabled={taken}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.cell,
+        { aspectRatio: ratio, backgroundColor: taken ? ColorManager.grey : ColorManager.primary },
+        pressed && !taken && styles.cellPressed,
+      ]}
+    >
+      <Text style={getMediumStyle(ColorManager.white, 14, FontConstants.fontFamily)} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ColorManager.scaffoldBackground },
+  body: { flex: 1, paddingHorizontal: w(12), paddingBottom: h(12), gap: h(8) },
+  dateBar: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', paddingVertical: h(6) },
+  dateTexts: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  dateWords: { alignItems: 'flex-start' },
+  arrow: { padding: r(8) },
+  arrowDisabled: { opacity: 0.3 },
+  arrowIcon: { width: r(26), height: r(26) },
+  heading: { textAlign: 'center' },
+  grid: { flex: 1 },
+  gridContent: { gap: GRID_SPACING, paddingVertical: GRID_SPACING / 2 },
+  gridRow: { gap: GRID_SPACING },
+  cell: { flex: 1, maxWidth: '50%', borderRadius: r(8), alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(6) },
+  cellPressed: { opacity: 0.8 },
+  empty: { textAlign: 'center', marginTop: h(24) },
+  bookedCard: {
+    height: h(120),
+    backgroundColor: ColorManager.white,
+    borderRadius: r(8),
+    paddingHorizontal: w(12),
+    paddingVertical: h(6),
+    elevation: 2,
+    shadowColor: ColorManager.grey,
+    shadowOpacity: 0.5,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  bookedLine: { paddingVertical: h(4), textAlign: 'auto' },
+});
