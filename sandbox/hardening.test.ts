@@ -228,6 +228,8 @@ describe('the sandbox holds up to hostile callers', () => {
     const longName = await s.post(UPDATE, { Id: DEMO, first_name: 'x'.repeat(1_000_000) }, { token });
     expect([longName.status, longName.body.StatusCode]).toEqual([200, 422]);
     expect((await s.post(UPDATE, { Id: DEMO, first_name: 'x'.repeat(LIMITS.text.name + 1) }, { token })).body.StatusCode).toBe(422);
+    const longQuery = await s.get('/ZemvoApi/api/Payment/GetPayfortToken', { token, query: { DeviceId: 'd'.repeat(5000), Language: 'en' } });
+    expect(longQuery.body).toMatchObject({ StatusCode: 422, message_en: expect.stringMatching(/DeviceId/) });
 
     const polyglots = [
       Buffer.concat([Buffer.from('GIF89a'), Buffer.from('<html><script>alert(document.cookie)</script></html>')]),

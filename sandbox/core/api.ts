@@ -41,7 +41,11 @@ export class ApiContext {
   query(name: string): string | undefined {
     const value = (this.req.query as Record<string, unknown> | undefined)?.[name];
     const first = Array.isArray(value) ? value[0] : value;
-    return typeof first === 'string' ? first : undefined;
+    if (typeof first !== 'string') return undefined;
+    if (first.length > LIMITS.text.line) {
+      throw new EnvelopeFailure(Status.invalidData, { en: `The query parameter ${name} is too long`, ar: 'قيمة المعامل طويلة جدًا' });
+    }
+    return first;
   }
 
   body<S extends z.ZodType>(schema: S): z.infer<S> {
