@@ -6,6 +6,8 @@ import { initScheduleModule } from './modules/initScheduleModule';
 import { initSelectAreaModule } from './modules/initSelectAreaModule';
 import { initServiceRequestDataModule } from './modules/initServiceRequestDataModule';
 import { initUserRequestsModule } from './modules/initUserRequestsModule';
+import { initPendingPaymentsModule } from './modules/initPendingPaymentsModule';
+import { PendingPaymentsScreen } from '../presentation/screens/pending_payments/PendingPaymentsScreen';
 import { HomeScreen } from '../presentation/screens/home/HomeScreen';
 import { NotificationsScreen } from '../presentation/screens/notifications/NotificationsScreen';
 import { SelectAreaScreen } from '../presentation/screens/select_area/SelectAreaScreen';
@@ -99,5 +101,12 @@ export const routeTable: RouteRow[] = [
     direct: true,
     carriesArguments: true,
     build: (args) => <UserRequestDetailsScreen request={(args.request ?? {}) as UserRequest} />,
+  },
+  {
+    name: 'pendingPaymentsScreen',
+    module: initPendingPaymentsModule,
+    direct: true,
+    carriesArguments: true,
+    build: (args) => <PendingPaymentsScreen openedAfterSubmission={args.openedAfterSubmission === true} />,
   },
 ];

@@ -9,6 +9,7 @@ import { SelectAreaViewModel } from '../../presentation/screens/select_area/Sele
 import { CostDetailsViewModel } from '../../presentation/screens/service_request/cost_details/CostDetailsViewModel';
 import { NotificationViewModel } from '../../presentation/screens/notifications/NotificationViewModel';
 import { UserRequestsViewModel } from '../../presentation/screens/user_requests/UserRequestsViewModel';
+import { PendingPaymentsViewModel } from '../../presentation/screens/pending_payments/PendingPaymentsViewModel';
 import { getItInstance, type Key } from '../../core/di';
 import { initCostDetailsModule } from './initCostDetailsModule';
 import { ServiceTypeViewModel } from '../../presentation/screens/service_request/service_type/ServiceTypeViewModel';
@@ -19,6 +20,7 @@ import { ScheduleViewModel } from '../../presentation/screens/service_request/sc
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
 import { initLoginModule } from './initLoginModule';
+import { initPendingPaymentsModule } from './initPendingPaymentsModule';
 import { initProfileModule } from './initProfileModule';
 import { initSelectAreaModule } from './initSelectAreaModule';
 import { initServiceModule } from './initServiceModule';
@@ -46,6 +48,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['inbox', initNotificationModule, NotificationViewModel],
   ['request details', initServiceRequestDataModule, ServiceRequestDataViewModel],
   ['schedule', initScheduleModule, ScheduleViewModel],
+  ['pending payments', initPendingPaymentsModule, PendingPaymentsViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

@@ -38,6 +38,8 @@ export type UserRequestsArguments = { initialSearchText: string };
 export type UserRequestDetailsArguments = { request: UserRequest };
 /** The AC-cleaning packages table; from the follow-up it is only looked at. */
 export type ProCleanServiceArguments = { isViewOnly: boolean };
+/** The pending payments know whether they follow a submission (the summary) or the side menu. */
+export type PendingPaymentsArguments = { openedAfterSubmission?: boolean };
 
 /**
  * Screens opened directly rather than by name. Their names carry no slash, so they can never
@@ -48,8 +50,8 @@ export type InternalRouteParams = {
   selectAreaScreen: SelectAreaArguments;
   proCleanServiceScreen: ProCleanServiceArguments;
   userRequestsScreen: UserRequestsArguments | undefined;
-  pendingPaymentsScreen: undefined;
   userRequestDetailsScreen: UserRequestDetailsArguments;
+  pendingPaymentsScreen: PendingPaymentsArguments | undefined;
   // Further direct screens (request details and other follow-up pages) add their rows here.
 };
 

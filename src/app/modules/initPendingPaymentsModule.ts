@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+import { v1 as uuidv1 } from 'uuid';
+import { RepositoryToken } from '../../domain/repository/Repository';
+import { PayfortTokenUseCase } from '../../domain/use_case/PayfortTokenUseCase';
+import { PendingPaymentsUseCase } from '../../domain/use_case/PendingPaymentsUseCase';
+import { cardPayment, CardPaymentToken } from '../../platform/card_payment';
+import { storeReview, StoreReviewToken } from '../../platform/store_review';
+import { PendingPaymentsViewModel } from '../../presentation/screens/pending_payments/PendingPaymentsViewModel';
+import { isRTL } from '../../presentation/resources/languageManager';
+import { AppNavigator } from '../AppNavigator';
+import { AppPreferences } from '../AppPreferences';
+import { CustomerSession } from '../customer_session/CustomerSession';
+import { getItInstance } from '../di';
+import { Dialogs } from '../Dialogs';
+
+const afterFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+const platform = (): 'ios' | 'android' | 'web' => (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web');
+
+/** The pending-payments screen's use cases, its payment ports and view model; a second call registers nothing new. */
+export function initPendingPaymentsModule(): void {
+  const di = getItInstance;
+  if (!di.isRegistered(PendingPaymentsUseCase)) {
+    di.registerFactory(PendingPaymentsUseCase, () => new PendingPaymentsUseCase(di.get(RepositoryToken)));
+  }
+  if (!di.isRegistered(PayfortTokenUseCase)) {
+    di.registerFactory(PayfortTokenUseCase, () => new PayfortTokenUseCase(di.get(RepositoryToken)));
+  }
+  if (!di.isRegistered(CardPaymentToken)) di.registerLazySingleton(CardPaymentToken, () => cardPayment);
+  if (!di.isRegistered(StoreReviewToken)) di.registerLazySingleton(StoreReviewToken, () => storeReview);
+  if (!di.isRegistered(PendingPaymentsViewModel)) {
+    di.registerFactory(
+      PendingPaymentsViewModel,
+      () =>
+        new PendingPaymentsViewModel(di.get(PendingPaymentsUseCase), di.get(PayfortTokenUseCase), {
+          navigator: di.get(AppNavigator),
+          dialogs: di.get(Dialogs),
+          preferences: di.get(AppPreferences),
+          newCustomerSession: () => new CustomerSession(),
+          cardPayment: di.get(CardPaymentToken),
+          storeReview: di.get(StoreReviewToken),
+          newMerchantReference: () => uuidv1(),
+          platform: platform(),
+          afterFrame,
+          isRTL: () => isRTL(),
+        }),
+    );
+  }
+}

@@ -1,0 +1,10 @@
+import type { StoreReview } from './types';
+
+export { StoreReviewToken } from './types';
+export type { StoreReview } from './types';
+
+// A browser has no store to review the app in.
+export const storeReview: StoreReview = {
+  isAvailable: async () => false,
+  requestReview: async () => undefined,
+};

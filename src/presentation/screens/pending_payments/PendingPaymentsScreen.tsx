@@ -1,0 +1,138 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { formatAmount } from '../../../app/amountText';
+import { getItInstance } from '../../../app/di';
+import { h, r, w } from '../../../app/scale';
+import { CardPaymentToken } from '../../../platform/card_payment/types';
+import { useNotifier } from '../../base/ChangeNotifier';
+import { FlowStates } from '../../base/FlowStates';
+import { CustomButton } from '../../common/CustomButton';
+import { FullScreenLoader } from '../../common/FullScreenLoader';
+import { MyAppBar } from '../../common/MyAppBar';
+import { ColorManager } from '../../resources/ColorManager';
+import { FontConstants } from '../../resources/FontManager';
+import { getMediumStyle } from '../../resources/StylesManager';
+import { CardSheet } from './components/CardSheet';
+import { PendingPaymentListItem } from './components/PendingPaymentListItem';
+import { PendingPaymentsViewModel } from './PendingPaymentsViewModel';
+
+const totalIcon = require('../../../../assets/images/ic_total.png');
+
+export type PendingPaymentsScreenProps = {
+  /** True when the summary opened it right after a submission: leaving then returns to the home screen. */
+  openedAfterSubmission: boolean;
+};
+
+/** The amounts the customer still owes; one is chosen, confirmed and paid by card. */
+export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPaymentsScreenProps) {
+  const [viewModel] = useState(() => getItInstance.get(PendingPaymentsViewModel));
+  const [{ Host: CardPaymentHost }] = useState(() => getItInstance.get(CardPaymentToken));
+  useNotifier(viewModel);
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    viewModel.start(openedAfterSubmission);
+  }, [viewModel, openedAfterSubmission]);
+
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  // The system's back (Android's button, the browser's) follows the title bar's rule; the screen's own
+  // moves (pop, pop to the first page) pass.
+  useEffect(() => {
+    if (!navigation || !openedAfterSubmission) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK') return;
+      event.preventDefault();
+      viewModel.goBack();
+    });
+  }, [navigation, openedAfterSubmission, viewModel]);
+
+  const { pendingPayments, selectedPayment } = viewModel;
+
+  return (
+    <View style={styles.root}>
+      <MyAppBar titleKey="pending_payment" onBack={() => viewModel.goBack()} bottom={<View style={styles.strip} />} />
+      <View style={styles.body}>
+        {pendingPayments.length > 0 && (
+          <>
+            <FlatList
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              data={pendingPayments}
+              keyExtractor={(payment, index) => `${payment.Id ?? ''}-${payment.SRNumber ?? ''}-${index}`}
+              renderItem={({ item, index }) => (
+                <PendingPaymentListItem payment={item} onPress={() => viewModel.selectPendingPayment(index)} />
+              )}
+            />
+            <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, h(12)) }]}>
+              <View style={styles.totalBand} accessible accessibilityLabel={`${t('total')} ${formatAmount(selectedPayment?.TotalDueAmmount)} ${t('sar')}`}>
+                <View style={styles.totalStart}>
+                  <Image source={totalIcon} style={styles.totalIcon} contentFit="contain" accessible={false} />
+                  <Text style={getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily)}>{t('total')}</Text>
+                </View>
+                <Text style={getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily)} testID="pending-total">
+                  {formatAmount(selectedPayment?.TotalDueAmmount)} {t('sar')}
+                </Text>
+              </View>
+              <View style={styles.button}>
+                <CustomButton
+                  backgroundColor={ColorManager.primary}
+                  textColor={ColorManager.white}
+                  title={t('pay_now')}
+                  height={h(46)}
+                  onPress={() => viewModel.onPayClicked()}
+                />
+              </View>
+            </View>
+          </>
+        )}
+        {viewModel.flowState === FlowStates.fullScreenLoadingState && <FullScreenLoader />}
+      </View>
+      <CardSheet
+        isOpen={viewModel.isCardSheetOpen}
+        onChoose={(option) => viewModel.onCardChosen(option)}
+        onCancel={() => viewModel.closeCardSheet()}
+      />
+      <CardPaymentHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ColorManager.screenBGColor },
+  strip: { height: 4, backgroundColor: ColorManager.yellow },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: h(12) },
+  panel: {
+    backgroundColor: ColorManager.white,
+    borderTopStartRadius: r(16),
+    borderTopEndRadius: r(16),
+    paddingHorizontal: w(16),
+    paddingTop: h(14),
+    gap: h(12),
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  totalBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: ColorManager.yellow,
+    borderRadius: r(6),
+    paddingHorizontal: w(14),
+    paddingVertical: h(10),
+  },
+  totalStart: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  totalIcon: { width: r(22), height: r(22) },
+  button: { width: '100%' },
+});

@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { formatAmount } from '../../../../app/amountText';
+import { h, r, w } from '../../../../app/scale';
+import { ColorManager } from '../../../resources/ColorManager';
+import { FontConstants } from '../../../resources/FontManager';
+import { useIsRTL } from '../../../resources/languageManager';
+import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
+import type { SelectablePendingPayment } from '../PendingPaymentsViewModel';
+
+const checkbox = require('../../../../../assets/images/checkbox.png');
+const checkboxSelected = require('../../../../../assets/images/checkbox_sc.png');
+const ribbon = require('../../../../../assets/images/mark_en.png');
+
+export type PendingPaymentListItemProps = {
+  payment: SelectablePendingPayment;
+  onPress: () => void;
+};
+
+/** One amount due: tap anywhere to choose it for paying. */
+export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListItemProps) {
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
+  const isSelected = payment.isSelected === true;
+  const serviceName = (rtl ? payment.ItemTypeAr : payment.ItemTypeEn) ?? '';
+  const amount = `${t('cost')} ${formatAmount(payment.TotalDueAmmount)} ${t('sar')}`;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSelected }}
+      accessibilityLabel={`${serviceName} - ${payment.SRNumber ?? ''}, ${amount}`}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.bar} />
+      <Image source={isSelected ? checkboxSelected : checkbox} style={styles.checkbox} contentFit="contain" accessible={false} />
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.start]} numberOfLines={2}>
+            {serviceName}
+            <Text style={getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily)}>{' - '}</Text>
+          </Text>
+          {/* The request number reads left to right in both languages. */}
+          <Text style={[getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily), styles.number]}>
+            {payment.SRNumber ?? ''}
+          </Text>
+        </View>
+        <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.start]}>{amount}</Text>
+      </View>
+      <Image source={ribbon} style={[styles.ribbon, rtl && styles.mirrored]} contentFit="contain" accessible={false} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorManager.white,
+    marginHorizontal: w(12),
+    marginTop: h(10),
+    minHeight: h(76),
+    borderRadius: r(6),
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: ColorManager.grey,
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  bar: { width: w(5), alignSelf: 'stretch', backgroundColor: ColorManager.primary },
+  checkbox: { width: r(24), height: r(24), marginHorizontal: w(12) },
+  texts: { flex: 1, paddingVertical: h(10), paddingEnd: w(40), gap: h(4) },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  start: { textAlign: 'auto' },
+  number: { writingDirection: 'ltr' },
+  ribbon: { position: 'absolute', top: 0, end: w(10), width: r(20), height: r(36) },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
