@@ -28,7 +28,7 @@ export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListI
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={`${serviceName} - ${payment.SRNumber ?? ''}, ${amount}`}
       onPress={onPress}
       style={styles.card}
@@ -36,16 +36,11 @@ export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListI
       <View style={styles.bar} />
       <Image source={isSelected ? checkboxSelected : checkbox} style={styles.checkbox} contentFit="contain" accessible={false} />
       <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.start]} numberOfLines={2}>
-            {serviceName}
-            <Text style={getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily)}>{' - '}</Text>
-          </Text>
-          {/* The request number reads left to right in both languages. */}
-          <Text style={[getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily), styles.number]}>
-            {payment.SRNumber ?? ''}
-          </Text>
-        </View>
+        <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.start]}>
+          {serviceName}
+          {/* Digits keep their left-to-right order inside either direction. */}
+          <Text style={getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily)}>{` - ${payment.SRNumber ?? ''}`}</Text>
+        </Text>
         <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.start]}>{amount}</Text>
       </View>
       <Image source={ribbon} style={[styles.ribbon, rtl && styles.mirrored]} contentFit="contain" accessible={false} />
@@ -72,9 +67,7 @@ const styles = StyleSheet.create({
   bar: { width: w(5), alignSelf: 'stretch', backgroundColor: ColorManager.primary },
   checkbox: { width: r(24), height: r(24), marginHorizontal: w(12) },
   texts: { flex: 1, paddingVertical: h(10), paddingEnd: w(40), gap: h(4) },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   start: { textAlign: 'auto' },
-  number: { writingDirection: 'ltr' },
   ribbon: { position: 'absolute', top: 0, end: w(10), width: r(20), height: r(36) },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
