@@ -7,11 +7,11 @@ import { cardPayment, CardPaymentToken } from '../../platform/card_payment';
 import { storeReview, StoreReviewToken } from '../../platform/store_review';
 import { PendingPaymentsViewModel } from '../../presentation/screens/pending_payments/PendingPaymentsViewModel';
 import { isRTL } from '../../presentation/resources/languageManager';
-import { AppNavigator } from '../AppNavigator';
-import { AppPreferences } from '../AppPreferences';
-import { CustomerSession } from '../customer_session/CustomerSession';
-import { getItInstance } from '../di';
-import { Dialogs } from '../Dialogs';
+import { AppNavigator } from '../../presentation/service/AppNavigator';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { CustomerSession } from '../../domain/customer_session/CustomerSession';
+import { getItInstance } from '../../core/di';
+import { Dialogs } from '../../presentation/service/Dialogs';
 
 const afterFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useNotifier } from '../../presentation/base/ChangeNotifier';
+import { useNotifier } from '../../core/ChangeNotifier';
 import {
   cardDigits,
   CARD_NUMBER_MAX_DIGITS,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../presentation/base/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { sendPurchase, type CardDetails } from './CardGatewayClient';
 import {
   CardPaymentError,

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../app/buildSettings';
-import { tr } from '../../app/i18n';
+import { buildSettings } from '../../core/buildSettings';
+import { tr } from '../../core/i18n';
 import { deviceIdSource } from '../device_id/index.web';
 import { CardForm } from './CardForm';
 import type { CardPayment } from './types';

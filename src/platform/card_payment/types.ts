@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** Which gateway the purchase goes to: the service says so with each SDK token. */
 export type PaymentEnvironment = 'sandbox' | 'production';

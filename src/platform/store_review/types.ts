@@ -1,4 +1,4 @@
-import { Token } from '../../app/di';
+import { Token } from '../../core/di';
 
 /** The platform's in-app review prompt. */
 export interface StoreReview {

@@ -1,9 +1,9 @@
-import { left, right, type Either } from '../../../app/Either';
-import type { Dialogs } from '../../../app/Dialogs';
-import { tr } from '../../../app/i18n';
-import type { PendingPayment } from '../../../data/model/responses/PendingPayment';
-import { Failure } from '../../../data/network/Failure';
-import { testUser } from '../../../data/testing/makeTestPreferences';
+import { left, right, type Either } from '../../../core/Either';
+import type { Dialogs } from '../../service/Dialogs';
+import { tr } from '../../../core/i18n';
+import type { PendingPayment } from '../../../model/responses/PendingPayment';
+import { Failure } from '../../../domain/failure/Failure';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
 import type { PayfortToken } from '../../../domain/entities/PayfortToken';
 import type { Repository } from '../../../domain/repository/Repository';
 import { PayfortTokenUseCase } from '../../../domain/use_case/PayfortTokenUseCase';

@@ -1,11 +1,11 @@
-import type { AppNavigator } from '../../../app/AppNavigator';
-import type { AppPreferences } from '../../../app/AppPreferences';
-import { formatAmount } from '../../../app/amountText';
-import type { CustomerSession } from '../../../app/customer_session/CustomerSession';
-import { CustomerSessionState } from '../../../app/customer_session/CustomerSessionState';
-import type { Dialogs } from '../../../app/Dialogs';
-import { tr } from '../../../app/i18n';
-import type { PendingPayment } from '../../../data/model/responses/PendingPayment';
+import type { AppNavigator } from '../../service/AppNavigator';
+import type { AppPreferences } from '../../../domain/preferences/AppPreferences';
+import { formatAmount } from '../../../core/amountText';
+import type { CustomerSession } from '../../../domain/customer_session/CustomerSession';
+import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
+import type { Dialogs } from '../../service/Dialogs';
+import { tr } from '../../../core/i18n';
+import type { PendingPayment } from '../../../model/responses/PendingPayment';
 import type { PayfortToken } from '../../../domain/entities/PayfortToken';
 import type { PayfortTokenUseCase } from '../../../domain/use_case/PayfortTokenUseCase';
 import type { PendingPaymentsUseCase } from '../../../domain/use_case/PendingPaymentsUseCase';
@@ -16,7 +16,7 @@ import type {
   PurchaseRequest,
 } from '../../../platform/card_payment/types';
 import type { StoreReview } from '../../../platform/store_review/types';
-import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { FlowStates } from '../../base/FlowStates';
 
 /** A payment due, with the flag that draws its check box (absent until first set). */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { h, r, w } from '../../../../app/scale';
+import { h, r, w } from '../../../resources/scale';
 import type { CardPaymentOption } from '../../../../platform/card_payment/types';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { formatAmount } from '../../../../app/amountText';
-import { h, r, w } from '../../../../app/scale';
+import { formatAmount } from '../../../../core/amountText';
+import { h, r, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { useIsRTL } from '../../../resources/languageManager';
