@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/ChangeNotifier';
+import { riyalsText } from '../../core/money';
 import {
   cardDigits,
   CARD_NUMBER_MAX_DIGITS,
@@ -33,11 +34,6 @@ const cardImages: Record<CardPaymentOption, number> = {
 
 const empty: CardFields = { holder: '', number: '', expiry: '', securityCode: '' };
 
-/** The amount of the request in riyals, written as the app writes amounts. */
-function riyals(amount: number | string): string {
-  const value = Number(amount) / 100;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /**
  * The card entry of the web build, drawn while a purchase waits. The card lives in this form's state only and is
@@ -88,7 +84,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
     });
   };
 
-  const amount = `${riyals(request.amount)} ${t('sar')}`;
+  const amount = `${riyalsText(Number(request.amount))} ${t('sar')}`;
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
   return (

@@ -4,7 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { formatAmount } from '../../../core/amountText';
+import { riyalsText, toHalalas } from '../../../core/money';
 import { getItInstance } from '../../../core/di';
 import { h, r, w } from '../../resources/scale';
 import { CardPaymentToken } from '../../../platform/card_payment/types';
@@ -71,13 +71,13 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
               )}
             />
             <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, h(12)) }]}>
-              <View style={styles.totalBand} accessible accessibilityLabel={`${t('total')} ${formatAmount(selectedPayment?.TotalDueAmmount)} ${t('sar')}`}>
+              <View style={styles.totalBand} accessible accessibilityLabel={`${t('total')} ${riyalsText(toHalalas(selectedPayment?.TotalDueAmmount))} ${t('sar')}`}>
                 <View style={styles.totalStart}>
                   <Image source={totalIcon} style={styles.totalIcon} contentFit="contain" accessible={false} />
                   <Text style={getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily)}>{t('total')}</Text>
                 </View>
                 <Text style={getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily)} testID="pending-total">
-                  {formatAmount(selectedPayment?.TotalDueAmmount)} {t('sar')}
+                  {riyalsText(toHalalas(selectedPayment?.TotalDueAmmount))} {t('sar')}
                 </Text>
               </View>
               <View style={styles.button}>

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../service/AppNavigator';
 import type { AppPreferences } from '../../../domain/preferences/AppPreferences';
-import { formatAmount } from '../../../core/amountText';
+import { riyalsText, toHalalas } from '../../../core/money';
 import type { CustomerSession } from '../../../domain/customer_session/CustomerSession';
 import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
 import type { Dialogs } from '../../service/Dialogs';
@@ -48,7 +48,7 @@ export const cardChoices: readonly { option: CardPaymentOption; labelKey: 'visa_
 
 /** The due amount in halalas, to the halala: 99.99 is 9999, never 9900. */
 export function amountInHalalas(due: number | undefined): number {
-  return Math.round((due ?? 0) * 100);
+  return toHalalas(due);
 }
 
 export type PurchaseInputs = {
@@ -174,7 +174,7 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
       return;
     }
     this.ports.newCustomerSession().validateUserSession(CustomerSessionState.payRequest, payment.SRNumber);
-    const message = `${tr('sure_to_pay')} (${formatAmount(payment.TotalDueAmmount)} ${tr('sar')}) ${tr('selected_request')}`;
+    const message = `${tr('sure_to_pay')} (${riyalsText(toHalalas(payment.TotalDueAmmount))} ${tr('sar')}) ${tr('selected_request')}`;
     void dialogs.showAlertDialog(true, message, tr('no'), () => this.openCardSheet(), tr('yes'), tr('confirmation'));
   }
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { formatAmount } from '../../../../core/amountText';
+import { riyalsText, toHalalas } from '../../../../core/money';
 import { h, r, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
@@ -24,7 +24,7 @@ export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListI
   const rtl = useIsRTL();
   const isSelected = payment.isSelected === true;
   const serviceName = (rtl ? payment.ItemTypeAr : payment.ItemTypeEn) ?? '';
-  const amount = `${t('cost')} ${formatAmount(payment.TotalDueAmmount)} ${t('sar')}`;
+  const amount = `${t('cost')} ${riyalsText(toHalalas(payment.TotalDueAmmount))} ${t('sar')}`;
   return (
     <Pressable
       accessibilityRole="checkbox"
