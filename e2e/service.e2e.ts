@@ -44,6 +44,7 @@ async function guestToServiceTypes(ctx: JourneyContext, t: Texts) {
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const device = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 /** The rows' pictures: loaded, or absent; never a picture that failed to load. */
 async function checkNoBrokenPictures(page: Page) {
@@ -56,7 +57,7 @@ async function checkNoBrokenPictures(page: Page) {
 
 export const journeys: Journey[] = [
   {
-    name: 'signed-in customer in English: service types, a greyed type and service refuse, a service leads to the devices',
+    name: 'signed-in customer in English: greyed entries refuse; device rules; two ticked devices reach the details with two requests',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
@@ -88,12 +89,56 @@ export const journeys: Journey[] = [
       // A tap twice opens the next screen once.
       await row(page, 'Washing machines and dryers').click();
       await row(page, 'Washing machines and dryers').click({ timeout: 1000 }).catch(() => undefined);
-      const devices = await waitForAsked(page, '/userDevicesScreen');
-      check(devices.action === 'push', 'the devices open on top of the services');
+      await see(page.getByRole('heading', { name: 'Repair and maintenance - Washing machines and dryers' }));
+      check((await page.getByRole('heading', { name: /Repair and maintenance -/ }).count()) === 1, 'one device screen opened');
+      // Its open request may not be cancelled: the message, and the row stays unticked.
+      const washer = await see(device(page, 'LG front-load washing machine 9 kg'));
+      await washer.click();
+      await answerDialog(page, { title: t.error, message: t.device_has_pending_request_msg2 }, t.ok);
+      await see(page.getByRole('checkbox', { name: 'LG front-load washing machine 9 kg', checked: false }));
+
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await row(page, 'Air conditioners').click();
+      await see(page.getByRole('heading', { name: 'Repair and maintenance - Air conditioners' }));
+      // Descriptions end at the first comma; the label says the warranty case.
+      await see(device(page, 'Samsung split AC 18000 BTU'));
+      await see(device(page, 'Sharp split AC 12000 BTU'));
+      await see(page.getByText(t.warranty, { exact: true }));
+      await see(page.getByText(t.under_supplier_warranty, { exact: true }));
+      await see(page.getByText(t.prepaid_service, { exact: true }));
+      check((await layoutDirection(device(page, 'Samsung split AC 18000 BTU'))) === 'ltr', 'the rows read left to right');
+      await checkNoBrokenPictures(page);
+      await screenshot('devices-en');
+
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: t.select_device_msg }, t.ok);
+
+      // Under the supplier's warranty only: ticking it asks first.
+      const window = device(page, 'LG window AC 18000 BTU');
+      await window.click();
+      await answerDialog(page, { title: t.alert, message: t.product_not_active }, t.continue);
+      await see(page.getByRole('checkbox', { name: 'LG window AC 18000 BTU', checked: true }));
+
+      // An open request that may be cancelled: once cancelled, the same row ticks.
+      const carrier = device(page, 'Carrier split AC 18000 BTU');
+      await carrier.click();
+      await answerDialog(page, { title: t.confirmation, message: t.device_has_pending_request_msg1 }, t.cancel_request);
+      await gone(page.getByRole('progressbar'));
+      await carrier.click();
+      await see(page.getByRole('checkbox', { name: 'Carrier split AC 18000 BTU', checked: true }));
+      await screenshot('devices-ticked-en');
+
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+      const details = await waitForAsked(page, '/requestInfoScreen');
+      const assets = details.requests.map((r) => [r.productAssetNumber, r.isNewDevice]);
+      check(
+        JSON.stringify(assets) === JSON.stringify([['AST-100003', false], ['AST-100004', false]]),
+        `two requests, in list order: ${JSON.stringify(assets)}`,
+      );
     },
   },
   {
-    name: 'Arabic guest: the lists read right to left; a service leads to the login inside the request flow',
+    name: 'Arabic guest: the lists read right to left; a service leads to the login, then to the devices; the add-device control',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = ar;
@@ -117,7 +162,27 @@ export const journeys: Journey[] = [
         JSON.stringify(login.params) === JSON.stringify({ isRequestServiceProcess: true }),
         `the login knows it is inside the request flow: ${JSON.stringify(login.params)}`,
       );
-      await see(page.getByRole('textbox', { name: t.mobile_number }));
+      // After sign-in the request goes straight on to the customer's devices.
+      await page.getByRole('textbox', { name: t.mobile_number }).fill(CUSTOMER);
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+      const code = await see(page.getByRole('textbox', { name: t.code }));
+      await code.fill((await ctx.control<{ code: string }>('GET', `/sms/00966${CUSTOMER}`)).code);
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+      await see(page.getByRole('heading', { name: 'الصيانة والإصلاح - الغسالات والنشافات' }));
+      check((await waitForAsked(page, '/userDevicesScreen')).action === 'replace', 'the devices take the place of the sign-in');
+      const washer = await see(device(page, 'غسالة إل جي تحميل أمامي 9 كغ'));
+      check((await layoutDirection(washer)) === 'rtl', 'the device rows read right to left');
+      await see(page.getByText(t.prepaid_service, { exact: true }));
+      await checkNoBrokenPictures(page);
+      await screenshot('devices-ar');
+
+      // The add-device control with nothing ticked: one request for an appliance not in the records.
+      await page.getByRole('button', { name: t.add_new_device, exact: true }).click();
+      const details = await waitForAsked(page, '/requestInfoScreen');
+      check(
+        details.requests.length === 1 && details.requests[0].isNewDevice === true && details.requests[0].itemTypeName === 'Washing machines and dryers',
+        `one empty request: ${JSON.stringify(details.requests)}`,
+      );
     },
   },
   {
@@ -139,6 +204,25 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.back, exact: true }).click();
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
       await see(row(page, 'Repair and maintenance'));
+    },
+  },
+  {
+    name: 'Arabic customer without devices: the empty list offers the add-device button',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      await signInFromLanguageScreen(ctx, t, '500000003');
+      await requestServiceAtKingdomCentre(page, t);
+      await row(page, 'الصيانة والإصلاح').click();
+      await row(page, 'المكيفات').click();
+      await see(page.getByText(t.don_t_have_device, { exact: true }));
+      await see(page.getByText(t.press_add_button_to_add, { exact: true }));
+      check((await page.getByRole('button', { name: t.next, exact: true }).count()) === 0, 'no "next" without devices');
+      await screenshot('devices-empty-ar');
+      // The round button under the message (the title bar holds the other one).
+      await page.getByRole('button', { name: t.add_new_device, exact: true }).last().click();
+      const details = await waitForAsked(page, '/requestInfoScreen');
+      check(details.requests.length === 1 && details.requests[0].isNewDevice === true, `one empty request: ${JSON.stringify(details.requests)}`);
     },
   },
 ];

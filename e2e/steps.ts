@@ -33,10 +33,18 @@ export async function answerDialog(page: Page, texts: { title?: string; message:
 }
 
 /** A screen the app's navigator was asked for, with its arguments and the selected address at that moment. */
-export type Asked = { name: string; action: 'push' | 'replace'; params?: unknown; address?: Record<string, unknown> };
+export type Asked = {
+  name: string;
+  action: 'push' | 'replace';
+  params?: unknown;
+  address?: Record<string, unknown>;
+  /** The requests being put together at that moment. */
+  requests: Record<string, unknown>[];
+};
 
 /**
- * Records every screen the app's navigator is asked for (opened on top or in place of the current one),
+ * Records every screen the app's navigator is asked for (opened on top or in place of the current one)
+ * with the selected address and the requests being put together,
  * for journeys that reach a route whose screen is not built yet; the screen still opens where it exists.
  * It is installed into the running page on the home screen and reaches the navigator through the search
  * box, whose view model holds the navigator and the shared state (found by its label, then by property names).
@@ -44,7 +52,7 @@ export type Asked = { name: string; action: 'push' | 'replace'; params?: unknown
 export async function installNavigationProbe(page: Page, t: Texts) {
   await see(page.getByRole('textbox', { name: t.search_for_a_place }));
   await page.evaluate((label) => {
-    type Base = { hasSelectedCustomerAddress: boolean; selectedCustomerAddress: unknown };
+    type Base = { hasSelectedCustomerAddress: boolean; selectedCustomerAddress: unknown; serviceRequests: unknown[] };
     type Open = (name: string, params?: unknown) => void;
     type Nav = { pushNamed: Open; pushReplacementNamed: Open };
     type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
@@ -56,7 +64,7 @@ export async function installNavigationProbe(page: Page, t: Texts) {
     if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
     const navigator = vm.ports.navigator;
     const base = vm.baseViewModel;
-    const asked: { name: string; action: string; params?: unknown; address?: unknown }[] = [];
+    const asked: { name: string; action: string; params?: unknown; address?: unknown; requests: unknown }[] = [];
     (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
     // Assigned in place: a named function here would not survive the trip into the page.
     for (const [method, action] of [
@@ -66,7 +74,8 @@ export async function installNavigationProbe(page: Page, t: Texts) {
       const open: Open = navigator[method].bind(navigator);
       navigator[method] = (name, params) => {
         const address = base.hasSelectedCustomerAddress ? JSON.parse(JSON.stringify(base.selectedCustomerAddress)) : undefined;
-        asked.push({ name, action, params: name === 'selectAreaScreen' ? 'data' : params, address });
+        const requests = JSON.parse(JSON.stringify(base.serviceRequests));
+        asked.push({ name, action, params: name === 'selectAreaScreen' ? 'data' : params, address, requests });
         open(name, params);
       };
     }

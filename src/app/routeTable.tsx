@@ -36,6 +36,8 @@ import { VerificationScreen } from '../presentation/screens/verification_code/Ve
 import type { RouteName, InternalRouteParams } from '../presentation/resources/routeNames';
 import { initServiceModule } from './modules/initServiceModule';
 import { initServiceTypeModule } from './modules/initServiceTypeModule';
+import { initUserDevicesModule } from './modules/initUserDevicesModule';
+import { UserDevicesScreen } from '../presentation/screens/service_request/user_devices/UserDevicesScreen';
 import { ServiceScreen } from '../presentation/screens/service_request/services/ServiceScreen';
 import { ServiceTypesScreen } from '../presentation/screens/service_request/service_type/ServiceTypesScreen';
 
@@ -76,6 +78,7 @@ export const routeTable: RouteRow[] = [
   { name: '/updateVersionScreen', build: () => <UpdateAppScreen /> },
   { name: '/serviceTypeScreen', module: initServiceTypeModule, build: () => <ServiceTypesScreen /> },
   { name: '/servicesScreen', module: initServiceModule, build: () => <ServiceScreen /> },
+  { name: '/userDevicesScreen', module: initUserDevicesModule, build: () => <UserDevicesScreen /> },
   { name: '/requestInfoScreen', module: initServiceRequestDataModule, build: () => <ServiceRequestDataScreen /> },
   { name: '/costDetailsScreen', module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
   { name: '/scheduleScreen', module: initScheduleModule, build: () => <ScheduleScreen /> },

@@ -26,6 +26,8 @@ import { initSelectAreaModule } from './initSelectAreaModule';
 import { initServiceModule } from './initServiceModule';
 import { initServiceTypeModule } from './initServiceTypeModule';
 import { initServiceRequestDataModule } from './initServiceRequestDataModule';
+import { initUserDevicesModule } from './initUserDevicesModule';
+import { UserDevicesViewModel } from '../../presentation/screens/service_request/user_devices/UserDevicesViewModel';
 import { initSettingModule } from './initSettingModule';
 import { initNotificationModule } from './initNotificationModule';
 import { initUserRequestsModule } from './initUserRequestsModule';
@@ -45,6 +47,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['follow-up', initUserRequestsModule, UserRequestsViewModel],
   ['service types', initServiceTypeModule, ServiceTypeViewModel],
   ['services', initServiceModule, ServiceViewModel],
+  ['devices', initUserDevicesModule, UserDevicesViewModel],
   ['inbox', initNotificationModule, NotificationViewModel],
   ['request details', initServiceRequestDataModule, ServiceRequestDataViewModel],
   ['schedule', initScheduleModule, ScheduleViewModel],

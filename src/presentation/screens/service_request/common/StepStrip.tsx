@@ -4,14 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { h, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { useIsRTL } from '../../../resources/languageManager';
+import { FlowImages, type FlowStep } from '../components/flowImages';
 
-const steps = {
-  4: require('../../../../../assets/images/step_4.png'),
-  5: require('../../../../../assets/images/step_5.png'),
-  6: require('../../../../../assets/images/step_6.png'),
-} as const;
-
-export type Step = keyof typeof steps;
+export type Step = FlowStep;
 
 /** Where the customer is in the request flow, then the yellow divider under it; progress runs in reading order. */
 export function StepStrip({ step }: { step: Step }) {
@@ -20,7 +15,7 @@ export function StepStrip({ step }: { step: Step }) {
   return (
     <View>
       <View style={styles.strip} accessibilityRole="image" accessibilityLabel={t('request_progress')}>
-        <Image source={steps[step]} style={[styles.image, rtl && styles.mirrored]} contentFit="contain" accessible={false} />
+        <Image source={FlowImages.step(step, rtl)} style={styles.image} contentFit="contain" accessible={false} />
       </View>
       <View style={styles.divider} />
     </View>
@@ -30,6 +25,5 @@ export function StepStrip({ step }: { step: Step }) {
 const styles = StyleSheet.create({
   strip: { backgroundColor: ColorManager.white, paddingVertical: h(8), paddingHorizontal: w(24), alignItems: 'center' },
   image: { width: '100%', aspectRatio: 9, maxHeight: h(34) },
-  mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: h(4), backgroundColor: ColorManager.yellow },
 });

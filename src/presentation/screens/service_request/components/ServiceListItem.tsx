@@ -28,8 +28,8 @@ export function ServiceListItem({ data, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint={description || undefined}
-      accessibilityState={{ disabled: !data.isAvailable }}
+      // Greyed rows still take the tap (and refuse it); the hint says why they are grey.
+      accessibilityHint={[description, data.isAvailable ? '' : t('service_not_available_or_location')].filter(Boolean).join('. ') || undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { height: h(SERVICE_ITEM_HEIGHT) }, pressed && styles.pressed]}
     >

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../../../presentation/service/AppNavigator';
+import type { AppNavigator } from '../../../service/AppNavigator';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import { tr } from '../../../../core/i18n';
 import type { DetailedCodeRequest } from '../../../../model/requests/DetailedCodeRequest';
