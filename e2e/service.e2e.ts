@@ -135,6 +135,7 @@ export const journeys: Journey[] = [
         JSON.stringify(assets) === JSON.stringify([['AST-100003', false], ['AST-100004', false]]),
         `two requests, in list order: ${JSON.stringify(assets)}`,
       );
+      await see(page.getByRole('heading', { name: t.device_details }));
     },
   },
   {
@@ -183,6 +184,7 @@ export const journeys: Journey[] = [
         details.requests.length === 1 && details.requests[0].isNewDevice === true && details.requests[0].itemTypeName === 'Washing machines and dryers',
         `one empty request: ${JSON.stringify(details.requests)}`,
       );
+      await see(page.getByRole('heading', { name: t.device_details }));
     },
   },
   {
