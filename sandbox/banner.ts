@@ -8,6 +8,7 @@ export function printBanner(sandbox: Sandbox, options: { isServingWebApp: boolea
     options.isServingWebApp ? `  web app:      ${url}/` : '  web app:      not served (API only)',
     `  service:      ${url}/ZemvoApi/api/...   test service: ${url}/test-service`,
     `  control API:  ${url}/__control/  (see sandbox/README.md)`,
+    ...(sandbox.publicOrigin !== url ? [`  from a phone: ${sandbox.publicOrigin}  (links in answers point here)`] : []),
     '',
     'Demo customers (sign in with the nine digits after 00966):',
     ...state.data.customers.map((c) => `  ${c.mobile}  ${c.role ?? ''}`),

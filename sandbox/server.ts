@@ -41,6 +41,8 @@ export type SandboxOptions = {
 
 export type Sandbox = {
   url: string;
+  /** The origin links in answers carry (see SandboxOptions.publicUrl). */
+  publicOrigin: string;
   port: number;
   state: SandboxState;
   faults: FaultTable;
@@ -129,6 +131,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   return {
     url: `http://${shownHost}:${port}`,
+    publicOrigin: deps.site.origin,
     port,
     state,
     faults,
