@@ -351,4 +351,59 @@ export const journeys: Journey[] = [
       check(JSON.stringify(stored.map((r) => r.assetNumber).sort()) === JSON.stringify([SAMSUNG_AC, LG_AC]), 'one request per device');
     },
   },
+  {
+    name: 'AC cleaning of a new unit: the count is asked for, "٣" sends three records and each gets its own request',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await signIn(ctx, t);
+      const before = (await storedRequests(ctx)).length;
+      await openDetails(ctx, t, { serviceCode: 'AC_CLEAN', assets: [], isProClean: true });
+      await see(shownPage(page).getByText(t.pro_clean_package_msg, { exact: true }));
+      check((await page.getByRole('button', { name: t.save_and_add_another, exact: true }).count()) === 0, 'no further page from a new unit');
+      check((await shownPage(page).getByRole('button', { name: new RegExp(`^${t.defect}`) }).count()) === 0, 'no defect picker');
+      await see(shownPage(page).getByRole('textbox', { name: t.pro_clean_package_id }));
+      await typeBrand(page, t, 'gr', 'Gree');
+      await shownPage(page).getByRole('textbox', { name: t.description }).fill('Three split units, dusty filters');
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await answerDialog(page, t, t.add_device_count);
+
+      const count = shownPage(page).getByRole('textbox', { name: t.devices_count });
+      await count.fill('a٣');
+      check((await count.inputValue()) === '3', `only digits are taken, Arabic-Indic ones as Latin: ${await count.inputValue()}`);
+      await attachPhoto(ctx, t, 1, await fixturePicture(ctx));
+      await screenshot('ac-cleaning-en');
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      const cost = await waitForAsked(page, '/costDetailsScreen');
+      const numbers = (cost.created ?? []).map((c) => c.number);
+      check(numbers.length === 3 && new Set(numbers).size === 3, `three requests, three numbers: ${JSON.stringify(numbers)}`);
+      const stored = (await storedRequests(ctx)).filter((r) => numbers.includes(r.srNumber));
+      check(stored.length === 3 && (await storedRequests(ctx)).length === before + 3, 'the sandbox created one request per unit');
+      check(stored.every((r) => r.packageId === en.pro_clean_package_id && r.images.length === 1), `each with the package and the photo: ${JSON.stringify(stored)}`);
+    },
+  },
+  {
+    name: 'AC cleaning in Arabic after a purchased unit: no count asked for, a further unit counts as one',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      await signIn(ctx, t);
+      await openDetails(ctx, t, { serviceCode: 'AC_CLEAN', assets: [LG_AC], isProClean: true });
+      check((await shownPage(page).getByRole('textbox', { name: t.devices_count }).count()) === 0, 'no count after a purchased unit');
+      check(!(await shownPage(page).getByRole('textbox', { name: t.brand }).isEditable()), 'the purchased brand is locked');
+      check((await shownPage(page).getByRole('textbox', { name: t.brand }).inputValue()) === 'إل جي', 'and shown in Arabic');
+      check((await layoutDirection(shownPage(page).getByText(t.pro_clean_package_msg))) === 'rtl', 'the page reads right to left');
+      await shownPage(page).getByRole('textbox', { name: t.description }).fill('تنظيف دوري');
+      await screenshot('ac-cleaning-purchased-ar');
+      await page.getByRole('button', { name: t.save_and_add_another, exact: true }).click();
+      for (let i = 0; i < 30 && (await currentPageNumber(page)) !== '2'; i++) await page.waitForTimeout(100);
+      check((await shownPage(page).getByRole('textbox', { name: t.devices_count }).count()) === 0, 'nor on the further unit');
+      await typeBrand(page, t, 'سام', 'سامسونج');
+      await shownPage(page).getByRole('textbox', { name: t.description }).fill('مكيف سبليت');
+      await screenshot('ac-cleaning-new-unit-ar');
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      const cost = await waitForAsked(page, '/costDetailsScreen');
+      check((cost.created ?? []).length === 2, `two requests: ${JSON.stringify(cost.created)}`);
+    },
+  },
 ];

@@ -72,6 +72,22 @@ describe('service requests', () => {
     expect(addresses.body.Data[2]).toMatchObject({ Area: 'Al Olaya', Latitude: 24.71, IsPrimaryAddress: false });
   });
 
+  it('creates one request per record, repeated AC-cleaning units with one key included, and a created request blocks its device', async () => {
+    const unit = request('AC_CLEAN', { Brand: 'GREE', PackageId: 'ACP-STANDARD', RequestKey: 'SAME-KEY' });
+    const purchased = request('AC', { ProductAssetNumber: 'AST-100003', InvoiveNumber: 'INV-700103' });
+    const answer = await create([unit, { ...unit }, { ...unit }, purchased]);
+    const data = answer.body.Data as { P_SR_NO: string; STATUS: number; ClientRequestKey: string }[];
+    expect(data.map((d) => [d.STATUS, d.ClientRequestKey])).toEqual([[1, 'SAME-KEY'], [1, 'SAME-KEY'], [1, 'SAME-KEY'], [1, purchased.RequestKey]]);
+    const numbers = data.map((d) => d.P_SR_NO);
+    expect(new Set(numbers).size).toBe(4);
+
+    const listed = (await ownRequests()).filter((r) => numbers.includes(r.sr_num as string));
+    expect(listed.map((r) => r.IsProClean).sort()).toEqual([false, true, true, true]);
+    const devices = await s.post('/ZemvoApi/api/Device/GetUserServices', { MobileNumber: DEMO, Families: '' }, { token });
+    const lg = (devices.body.Data as { Product_Asset_Number: string }[]).find((d) => d.Product_Asset_Number === 'AST-100003');
+    expect(lg).toMatchObject({ HasActiveRequest: true, AssignedRequestNumber: numbers[3], CanCancelAssignedRequest: true });
+  });
+
   it('refuses the whole set with STATUS 0 when one appliance is refused, the refused one first', async () => {
     const good = request('AC');
     const bad = request('TV', { Model: 'x-000' });

@@ -86,8 +86,9 @@ const styles = StyleSheet.create({
     color: ColorManager.black,
     textAlignVertical: 'bottom',
   },
-  idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey },
-  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1 },
+  // The underline shows the focus; the browser's own outline would box the field in.
+  idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey, outlineWidth: 0 },
+  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1, outlineWidth: 0 },
   locked: { color: ColorManager.darkGrey },
   leftToRight: { writingDirection: 'ltr' },
 });

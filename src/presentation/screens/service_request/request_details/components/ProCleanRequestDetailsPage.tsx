@@ -78,6 +78,6 @@ export function ProCleanRequestDetailsPage({ request, vm, hideCount, imagePicker
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: h(8), paddingBottom: h(24) },
+  content: { paddingTop: h(12), paddingBottom: h(24) },
   message: { ...getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), marginBottom: h(6) },
 });
