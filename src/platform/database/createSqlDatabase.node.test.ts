@@ -55,9 +55,7 @@ describe('opening the session database', () => {
   });
 
   it('leaves no half-made schema when the creation statement fails', async () => {
-    // better-sqlite3's native part builds its errors in whichever test file loaded it first in this
-    // worker, so they need not be instances of this file's Error: match on the message instead.
-    await expect(start('CREATE TABLE a(x); NOT SQL')).rejects.toMatchObject({ message: expect.stringMatching(/syntax error/) });
+    await expect(start('CREATE TABLE a(x); NOT SQL')).rejects.toThrow(/syntax error/);
     const db = await start();
     expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'session' }]);
