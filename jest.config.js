@@ -9,6 +9,9 @@ const common = {
 };
 
 module.exports = {
+  // A cold transform cache (every CI run, every fresh clone) makes the first render of a screen test
+  // several times slower than a warm one; jest's 5 s default fails there while a warm machine passes.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { loadFonts } from '../presentation/resources/FontManager';
+import { loadFonts } from '../presentation/resources/loadFonts';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 
 /**
