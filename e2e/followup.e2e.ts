@@ -196,12 +196,13 @@ export const journeys: Journey[] = [
       await waitForNumbers(page, t, NEWEST_FIRST.filter((n) => n !== PENDING));
       check((await sandboxStatus(ctx, PENDING)) === 'Cancelled', 'the sandbox has the request cancelled');
 
-      // A completed request opens its details at once, with its dues.
-      await row(page, COMPLETED).click();
+      // A completed request opens its details at once, with its dues; a double tap opens them once.
+      await row(page, COMPLETED).dblclick();
       await checkDetails(page, t, COMPLETED, ['Repair completed, spare parts due', `${t.total_due} 350.0`, '350.0']);
       check((await page.getByRole('button', { name: t.cancel_request }).count()) === 0, 'no sheet for a completed request');
       await back(page, t);
       await see(searchField(page, t));
+      await gone(page.getByRole('heading', { name: t.request_details }));
     },
   },
   {
