@@ -108,6 +108,20 @@ async function sandboxStatus(ctx: JourneyContext, number: string): Promise<strin
   return requests.find((r) => r.srNumber === number)?.status;
 }
 
+// The journey stage of a confirmed cancellation, as the service receives it.
+const CANCEL_SUCCESS_STAGE = 15000;
+type SessionRecord = { session: { CurrentStage?: number; ServiceRequestNumber?: string } };
+
+async function sessionEndedWith(ctx: JourneyContext, stage: number) {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const sessions = await ctx.control<SessionRecord[]>('GET', `/sessions?mobileNumber=${CUSTOMER_ID}`);
+    const found = sessions.find((s) => s.session.CurrentStage === stage);
+    if (found) return found.session;
+    await ctx.page.waitForTimeout(100);
+  }
+  return undefined;
+}
+
 async function checkPictureLoaded(locator: Locator) {
   const loaded = await locator.evaluate(async (el) => {
     const img = el.querySelector('img') ?? (el.tagName === 'IMG' ? (el as HTMLImageElement) : null);
@@ -195,6 +209,9 @@ export const journeys: Journey[] = [
       await gone(page.getByRole('alertdialog'));
       await waitForNumbers(page, t, NEWEST_FIRST.filter((n) => n !== PENDING));
       check((await sandboxStatus(ctx, PENDING)) === 'Cancelled', 'the sandbox has the request cancelled');
+      // The confirmed cancellation ends the journey session, which reaches the service with the number.
+      const ended = await sessionEndedWith(ctx, CANCEL_SUCCESS_STAGE);
+      check(ended?.ServiceRequestNumber === PENDING, `the session names the request: ${JSON.stringify(ended)}`);
 
       // A completed request opens its details at once, with its dues; a double tap opens them once.
       await row(page, COMPLETED).dblclick();
