@@ -242,7 +242,7 @@ export const journeys: Journey[] = [
       check((await sheetEntries(page, t)).length === 3, 'three actions');
       await screenshot('followup-sheet-ar');
       await page.getByRole('button', { name: t.view_details, exact: true }).click();
-      await checkDetails(page, t, AC_CLEANING, ['بانتظار الموعد', `${t.total_due} 199.0`]);
+      await checkDetails(page, t, AC_CLEANING, ['بانتظار الموعد', `${t.total_due} 199.0`, `${t.defect}: الباقة المفضلة لوحدتين`]);
       await screenshot('followup-details-ar');
       await back(page, t);
       check((await searchField(page, t).inputValue()) === '١٠٥', 'the search stays as typed');

@@ -38,6 +38,8 @@ type SeedRequest = {
   brand: string;
   defect: string;
   symptom: string;
+  /** The symptom in Arabic where the catalogue has none (a package request's note). */
+  symptomAr?: string;
   description: string;
   assetNumber: string;
   addressId: number;
@@ -358,7 +360,7 @@ export class SandboxState {
       symptomType: defect?.nameEn ?? '',
       symptomTypeAr: defect?.nameAr ?? '',
       symptomDesc: r.symptom,
-      symptomDescAr: symptom?.nameAr ?? r.symptom,
+      symptomDescAr: symptom?.nameAr ?? r.symptomAr ?? r.symptom,
       description: r.description,
       productName: device?.descriptionEn.split(',')[0] ?? service.nameEn,
       productSku: device?.sku ?? '',
