@@ -34,3 +34,10 @@ describe('translation files', () => {
     expect(enUS.pro_clean_package_id).toMatch(/^\S+$/);
   });
 });
+
+// Never run: the type check fails if an unknown key stops being refused (typed resources, src/core/i18next.d.ts).
+function _unknownKeysAreRefused(t: import('i18next').TFunction): void {
+  // @ts-expect-error not a key of en-US.json
+  t('no_such_key');
+  t('success');
+}
