@@ -3,6 +3,7 @@ import { AppPreferences } from '../../../domain/preferences/AppPreferences';
 import { CustomerSession } from '../../../domain/customer_session/CustomerSession';
 import { getItInstance } from '../../../core/di';
 import { Dialogs } from '../../service/Dialogs';
+import { afterFrame } from '../../common/afterFrame';
 import { hideKeyboard } from '../../common/keyboard';
 import { NetworkInfoImpl, NetworkInfoToken } from '../../../platform/connectivity/NetworkInfo';
 import { appInfo, AppInfoToken, storeVersionLookup, StoreVersionLookupToken } from '../../../platform/app_info';
@@ -12,11 +13,6 @@ import { PlacesClientToken } from '../../../platform/place_search';
 import { pushMessaging, PushMessagingToken } from '../../../platform/push_messaging';
 import { appExit, AppExitToken } from '../../../platform/app_exit';
 import type { HomePorts } from './HomeViewModel';
-
-const afterFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /** What the home map works with in the running app; a port registered in the registry wins. */
 export function homePorts(): HomePorts {

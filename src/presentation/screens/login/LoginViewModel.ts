@@ -1,13 +1,13 @@
 import { AppPreferences } from '../../../domain/preferences/AppPreferences';
 import { getItInstance } from '../../../core/di';
 import { tr } from '../../../core/i18n';
-import { osTypeCode } from '../../../core/osTypeCode';
 import { replaceArabicNumber } from '../../../core/textUtils';
 import { isPhoneValid } from '../../../core/validation';
 import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
 import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { DeviceIdSource } from '../../../platform/device_id/types';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { sendSignInCode } from '../../base/sendSignInCode';
 import { Routes } from '../../resources/routeNames';
 
 export const SAUDI_PREFIX = '00966';
@@ -54,18 +54,17 @@ export class LoginViewModel extends ScreenViewModel {
       this._isPhoneNumberValid('');
       return;
     }
-    const deviceId = (await this.deviceIdSource.getDeviceId()) ?? '';
     const typed = this.sendCodeRequest.mobileNo;
     // A second press after a failure finds the number already prefixed.
     const mobileNo = typed.startsWith(SAUDI_PREFIX) ? typed : SAUDI_PREFIX + typed;
-    this.sendCodeRequest = { mobileNo, osType: osTypeCode(), deviceId };
-
-    this.dialogs.showPopupLoading();
-    const result = await this.sendCodeUseCase.execute(this.sendCodeRequest);
-    if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
-      return;
-    }
+    this.sendCodeRequest = { ...this.sendCodeRequest, mobileNo };
+    const sent = await sendSignInCode(mobileNo, {
+      sendCodeUseCase: this.sendCodeUseCase,
+      deviceIds: this.deviceIdSource,
+      dialogs: this.dialogs,
+    });
+    if (!sent) return;
+    this.sendCodeRequest = sent;
     this.dialogs.dismissDialog();
     if (isRequestServiceProcess) {
       this.navigator.pushReplacementNamed(Routes.verificationCodeRoute, {

@@ -7,7 +7,6 @@ import { osTypeCode } from '../../../core/osTypeCode';
 import { checkIfHasRepeatedCharacters, replaceArabicNumber } from '../../../core/textUtils';
 import { checkEmailValidation, checkNameValidation, isSaudiPhoneValid } from '../../../core/validation';
 import { mapCustomerUpdate } from '../../../domain/mapper/mapCustomerUpdate';
-import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
 import type { UpdateCustomerObject } from '../../../model/requests/UpdateCustomerObject';
 import type { CustomerAddress } from '../../../domain/entities/CustomerAddress';
 import type { UserObject } from '../../../domain/entities/UserObject';
@@ -27,7 +26,9 @@ import {
   type PickedImage,
 } from '../../../platform/image_picker';
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { afterFrame } from '../../common/afterFrame';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { sendSignInCode } from '../../base/sendSignInCode';
 import { Routes } from '../../resources/routeNames';
 import { NewMobileField } from './components/NewMobileField';
 
@@ -44,10 +45,6 @@ export type ProfileFields = {
 
 const ACTIVE_REQUEST_STATES = new Set(['Opened', 'Pending']);
 
-// "After the current frame": lets the dialog that is closing go before the next one or a page opens.
-const afterFrame = (action: () => void): void => {
-  setTimeout(action, 0);
-};
 
 /** The part of a saved address's first line after its first "-". */
 export function getCustomerAddressLine(addresses: readonly CustomerAddress[]): string {
@@ -275,16 +272,14 @@ export class ProfileViewModel extends ScreenViewModel {
       await this.dialogs.displayErrorDialog(result.value.message);
       return;
     }
-    await this.sendCodeSMS({ mobileNo: newMobile, osType: osTypeCode(), deviceId: '' });
+    await this.sendCodeSMS(newMobile);
   }
 
-  async sendCodeSMS(request: SendCodeRequest): Promise<void> {
-    const deviceId = (await this.deviceIds.getDeviceId()) ?? '';
-    const result = await this.sendCodeUseCase.execute({ ...request, deviceId });
-    if (result.isLeft) {
-      await this.dialogs.displayErrorDialog(result.value.message);
-      return;
-    }
+  /** Texts the code for the new number; the loader of the change is still up. */
+  async sendCodeSMS(mobileNo: string): Promise<void> {
+    const parts = { sendCodeUseCase: this.sendCodeUseCase, deviceIds: this.deviceIds, dialogs: this.dialogs };
+    const request = await sendSignInCode(mobileNo, parts, true);
+    if (!request) return;
     afterFrame(() => {
       this.dialogs.dismissDialog();
       // The profile stays below: verifying the code signs the customer in under the new number.

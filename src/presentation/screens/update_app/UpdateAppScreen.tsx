@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { buildSettings } from '../../../core/buildSettings';
+import { storePageAddress } from '../../../core/storePage';
 import { getItInstance } from '../../../core/di';
 import { h, r, w } from '../../resources/scale';
 import { linkOpener as platformLinkOpener, LinkOpenerToken, type LinkOpener } from '../../../platform/linking';
@@ -24,7 +24,7 @@ export async function _openAppOnStore(url: string, links: LinkOpener = opener())
 /** Shown alone after a newer version was found in the store: the only way on is to update. */
 export function UpdateAppScreen() {
   const { t } = useTranslation();
-  const storePage = Platform.OS === 'ios' ? buildSettings.storePageIos : buildSettings.storePageAndroid;
+  const storePage = storePageAddress();
 
   // Nothing lies behind this screen, and the back button must not close the app past it either.
   useEffect(() => {

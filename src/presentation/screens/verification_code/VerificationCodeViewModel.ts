@@ -10,6 +10,7 @@ import type { VerificationCodeUseCase } from '../../../domain/use_case/Verificat
 import type { DeviceIdSource } from '../../../platform/device_id/types';
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { sendSignInCode } from '../../base/sendSignInCode';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
 import { goOnAfterSignIn } from './goOnAfterSignIn';
@@ -100,14 +101,13 @@ export class VerificationCodeViewModel extends ScreenViewModel {
 
   /** "request_new_code": texts a new code; the field keeps what was typed. */
   async resendCode(phoneNumber: string): Promise<void> {
-    const deviceId = (await this.deviceIdSource.getDeviceId()) ?? '';
-    this.sendCodeRequest = { mobileNo: phoneNumber, osType: osTypeCode(), deviceId };
-    this.dialogs.showPopupLoading();
-    const result = await this.sendCodeUseCase.execute(this.sendCodeRequest);
-    if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
-      return;
-    }
+    const sent = await sendSignInCode(phoneNumber, {
+      sendCodeUseCase: this.sendCodeUseCase,
+      deviceIds: this.deviceIdSource,
+      dialogs: this.dialogs,
+    });
+    if (!sent) return;
+    this.sendCodeRequest = sent;
     this.dialogs.dismissDialog();
   }
 }

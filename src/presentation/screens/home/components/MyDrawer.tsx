@@ -14,10 +14,10 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, use
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../service/AppNavigator';
 import { AppPreferences } from '../../../../domain/preferences/AppPreferences';
-import { buildSettings } from '../../../../core/buildSettings';
 import { getItInstance } from '../../../../core/di';
 import { showAlertDialog } from '../../../service/Dialogs';
 import { tr } from '../../../../core/i18n';
+import { storePageAddress } from '../../../../core/storePage';
 import { h, MAX_APP_WIDTH, w } from '../../../resources/scale';
 import { appInfo as platformAppInfo, AppInfoToken, type AppInfo } from '../../../../platform/app_info';
 import { shareSheet as platformShareSheet, ShareSheetToken, type ShareSheet } from '../../../../platform/share';
@@ -36,11 +36,6 @@ export type MyDrawerProps = { isOpen: boolean; onClose: () => void };
 
 const WIDTH_SHARE = 0.85;
 const SLIDE_MS = 220;
-
-/** The application's store page: the App Store on iOS, Google Play otherwise. */
-export function storePageAddress(os: string = Platform.OS): string {
-  return os === 'ios' ? buildSettings.storePageIos : buildSettings.storePageAndroid;
-}
 
 /** The sign-out confirmation; "yes" signs out and leaves only the login screen. */
 export function displayLogoutDialog(): Promise<void> {

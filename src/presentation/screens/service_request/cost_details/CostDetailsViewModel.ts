@@ -7,6 +7,7 @@ import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRe
 import type { BaseViewModel } from '../../../base/BaseViewModel';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { Routes } from '../../../resources/routeNames';
+import { afterFrame } from '../../../common/afterFrame';
 import {
   amountText,
   brandAndDefect,
@@ -18,10 +19,6 @@ import {
 } from '../common/createdRequests';
 
 export type CostRow = { key: string; title: string; amount: string };
-
-const afterFrame = (action: () => void): void => {
-  setTimeout(action, 0);
-};
 
 /**
  * The expected payments of the requests the service has just created. The requests exist already, so the

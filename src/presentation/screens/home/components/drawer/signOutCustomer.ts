@@ -1,6 +1,7 @@
 import { AppNavigator } from '../../../../service/AppNavigator';
 import { AppPreferences } from '../../../../../domain/preferences/AppPreferences';
 import { getItInstance } from '../../../../../core/di';
+import { afterFrame } from '../../../../common/afterFrame';
 import { BaseViewModel } from '../../../../base/BaseViewModel';
 import { Routes } from '../../../../resources/routeNames';
 
@@ -11,6 +12,6 @@ import { Routes } from '../../../../resources/routeNames';
 export function signOutCustomer(): void {
   getItInstance.get(BaseViewModel).resetViewModelData();
   getItInstance.get(AppPreferences).signOut();
-  // After the current frame: the dialog or sheet that asked is closed before its screen goes away.
-  setTimeout(() => getItInstance.get(AppNavigator).pushNamedAndRemoveAll(Routes.loginRoute), 0);
+  // The dialog or sheet that asked is closed before its screen goes away.
+  afterFrame(() => getItInstance.get(AppNavigator).pushNamedAndRemoveAll(Routes.loginRoute));
 }
