@@ -233,7 +233,13 @@ export const journeys: Journey[] = [
         (await page.getByRole('textbox', { name: t.mobile_number, exact: true }).inputValue()) === `00966${WITH_REQUESTS}`,
         'the mobile number is shown',
       );
-      await see(page.getByText('King Fahd Road, building 12').or(page.getByRole('textbox', { name: t.address })));
+      // The address arrives after the screen: wait for the shown line itself, not just for its field.
+      const address = await see(page.getByRole('textbox', { name: t.address }));
+      const shownAddress = 'King Fahd Road, building 12';
+      for (const until = Date.now() + 15000; (await address.inputValue()) !== shownAddress && Date.now() < until; ) {
+        await page.waitForTimeout(100);
+      }
+      check((await address.inputValue()) === shownAddress, `the primary address is shown, has "${await address.inputValue()}"`);
       await screenshot('profile-en');
 
       await firstName.fill('Ahmmmed');

@@ -82,7 +82,7 @@ describe('the endpoint catalogue', () => {
     const answer = (await call(service)) as object[];
     expect(pathOf(lastRequest().url)).toBe(path);
     expect(answer).toHaveLength(2);
-    expect(answer[1]).not.toHaveProperty('Stray');
+    expect(answer[0]).not.toHaveProperty('Stray');
   });
 
   test.each([
