@@ -1,4 +1,5 @@
 import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
+import { afterFrame } from '../../../common/afterFrame';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import { getItInstance } from '../../../../core/di';
 import { tr } from '../../../../core/i18n';
@@ -47,10 +48,7 @@ export type ServiceRequestDataPorts = {
 };
 
 const defaultPorts: ServiceRequestDataPorts = {
-  afterFrame: (run) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-    else setTimeout(run, 0);
-  },
+  afterFrame,
   newCustomerSession: () => new CustomerSession(),
   newRequestKey,
 };

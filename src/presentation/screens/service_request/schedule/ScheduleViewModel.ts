@@ -1,4 +1,5 @@
 import { isValid } from 'date-fns/isValid';
+import { afterFrame } from '../../../common/afterFrame';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 import { formatWithPattern, getTimeFromData, parseIsoDateTime } from '../../../../core/dateUtils';
@@ -30,9 +31,6 @@ const CALENDAR_MS = 604_800_000;
 /** The right arrow stops this many whole days after now. */
 const LAST_DAY_OFFSET = 6;
 
-const afterFrame = (action: () => void): void => {
-  setTimeout(action, 0);
-};
 
 /** A created request counts as booked once it holds a visit date. */
 export const isBooked = (request: RequestData): boolean => (request.visitDate ?? '') !== '';
