@@ -27,11 +27,76 @@ async function codes(ctx: JourneyContext, masterCodeId: string): Promise<Code[]>
 }
 
 /**
- * The service and device screens come with another part of the app. Until then the journeys put the
- * request together in the running page as those screens do: the shared state gets the saved address,
- * the service type and service, and one request per chosen device; then the details screen is opened.
- * The shared state and the navigator are reached through the home screen's search box, whose view model
- * holds both. Every screen asked for afterwards is recorded, with the created requests at that moment.
+ * Records every screen the navigator is asked for from now on, with the created requests at that moment. The
+ * shared state and the navigator are reached through the home screen's search box, whose view model holds both.
+ */
+async function recordScreens(page: Page, t: Texts) {
+  await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await page.evaluate((label) => {
+    type Base = { createdRequests: { requestNumber?: string; expectedPayment?: number; ImagesPathes?: string[] }[] };
+    type Nav = { pushNamed: (name: string, params?: unknown) => void };
+    type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
+    const input = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
+    const key = input ? Object.keys(input).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? (input![key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
+    const vm = fiber?.memoizedProps?.vm;
+    if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
+    const base = vm.baseViewModel;
+    const navigator = vm.ports.navigator;
+    const asked: unknown[] = [];
+    (window as unknown as { __detailsAsked: unknown[] }).__detailsAsked = asked;
+    const push = navigator.pushNamed.bind(navigator);
+    navigator.pushNamed = (name, params) => {
+      asked.push({
+        name,
+        created: base.createdRequests.map((r) => ({ number: r.requestNumber, payment: r.expectedPayment, images: r.ImagesPathes })),
+      });
+      push(name, params);
+    };
+  }, t.search_for_a_place);
+}
+
+/** The real way in: the place, the service type and service, the ticked devices (accepting their dialogs), "next". */
+async function reachDetailsThroughDevices(
+  ctx: JourneyContext,
+  t: Texts,
+  service: { type: string; name: string },
+  devices: string[],
+  leaveBy: 'next' | 'add_new_device' = 'next',
+) {
+  const { page } = ctx;
+  await signInFromLanguageScreen(ctx, t, CUSTOMER);
+  await recordScreens(page, t);
+  const field = page.getByRole('textbox', { name: t.search_for_a_place });
+  await field.click();
+  await field.fill('Kingdom');
+  const results = await see(page.getByRole('list', { name: t.search_results }));
+  await (await see(results.getByRole('button', { name: /Kingdom Centre/ }))).click();
+  await gone(page.getByRole('list', { name: t.search_results }));
+  // The camera flies to the place before the pin's position is read.
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: t.request_service, exact: true }).click();
+  await (await see(page.getByRole('button', { name: service.type, exact: true }))).click();
+  await (await see(page.getByRole('button', { name: service.name, exact: true }))).click();
+  for (const name of devices) {
+    await (await see(page.getByRole('checkbox', { name, exact: true }))).click();
+    // A device under the supplier's warranty asks first.
+    const asks = page.getByRole('alertdialog');
+    await page.waitForTimeout(300);
+    if ((await asks.count()) > 0) await asks.getByRole('button', { name: t.continue, exact: true }).click();
+    await see(page.getByRole('checkbox', { name, exact: true, checked: true }));
+  }
+  await page.getByRole('button', { name: t[leaveBy], exact: true }).click();
+  await see(page.getByRole('heading', { name: t.device_details }));
+  await gone(page.getByRole('progressbar', { name: t.loading }));
+}
+
+/**
+ * The AC-cleaning packages screen comes with another part of the app. Until then the journeys put the
+ * request together in the running page as the service and device screens do: the shared state gets the
+ * saved address, the service type and service, and one request per chosen device; then the details screen
+ * is opened. The journeys of the other cases start the same way, to stay short.
  */
 async function openDetails(
   ctx: JourneyContext,
@@ -42,8 +107,7 @@ async function openDetails(
   const services = await codes(ctx, SERVICES);
   const service = services.find((s) => s.Code === setup.serviceCode)!;
   const type = (await codes(ctx, SERVICE_TYPES)).find((s) => s.Id === service.ParentId)!;
-  const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
-  await field.evaluate(() => undefined);
+  await recordScreens(page, t);
   await page.evaluate(
     async ({ label, service, type, setup, rtl }) => {
       type Base = Record<string, unknown> & {
@@ -81,16 +145,6 @@ async function openDetails(
       base.setItemType(service, 'device_ac.png');
       base.createRequestsForSelectedDevices(devices, setup.addNewDevice ?? false);
 
-      const asked: unknown[] = [];
-      (window as unknown as { __askedScreens: unknown[] }).__askedScreens = asked;
-      const push = navigator.pushNamed.bind(navigator);
-      navigator.pushNamed = (name, params) => {
-        asked.push({
-          name,
-          created: base.createdRequests.map((r) => ({ number: r.requestNumber, payment: r.expectedPayment, images: r.ImagesPathes })),
-        });
-        push(name, params);
-      };
       navigator.pushNamed('/requestInfoScreen');
     },
     { label: t.search_for_a_place, service, type, setup, rtl: t === ar },
@@ -101,7 +155,7 @@ async function openDetails(
 
 async function waitForAsked(page: Page, name: string): Promise<Asked> {
   for (let attempt = 0; attempt < 100; attempt++) {
-    const asked = await page.evaluate(() => (window as unknown as { __askedScreens: Asked[] }).__askedScreens);
+    const asked = await page.evaluate(() => (window as unknown as { __detailsAsked: Asked[] }).__detailsAsked);
     const found = asked.filter((a) => a.name === name).pop();
     if (found) return found;
     await page.waitForTimeout(100);
@@ -201,9 +255,16 @@ function threeNewDevices(t: Texts, lang: 'en' | 'ar'): Journey {
     name: `new devices in ${arabic ? 'Arabic' : 'English'}: a brand from the suggestions, one only typed stops the save on its page`,
     async run(ctx) {
       const { page, screenshot } = ctx;
-      await signIn(ctx, t);
-      const before = (await storedRequests(ctx)).length;
-      await openDetails(ctx, t, { serviceCode: 'AC', assets: [] });
+      let before = 0;
+      if (arabic) {
+        await signIn(ctx, t);
+        before = (await storedRequests(ctx)).length;
+        await openDetails(ctx, t, { serviceCode: 'AC', assets: [] });
+      } else {
+        before = (await storedRequests(ctx)).length;
+        // Nothing ticked, the add-device control: one page for an appliance not in the records.
+        await reachDetailsThroughDevices(ctx, t, { type: 'Repair and maintenance', name: 'Air conditioners' }, [], 'add_new_device');
+      }
       const brand = shownPage(page).getByRole('textbox', { name: t.brand });
       check(await brand.isEditable(), 'a new device takes a brand');
       check(
@@ -299,9 +360,11 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
-      await signIn(ctx, t);
       const before = (await storedRequests(ctx)).length;
-      await openDetails(ctx, t, { serviceCode: 'AC', assets: [SAMSUNG_AC, LG_AC] });
+      await reachDetailsThroughDevices(ctx, t, { type: 'Repair and maintenance', name: 'Air conditioners' }, [
+        'Samsung split AC 18000 BTU',
+        'LG window AC 18000 BTU',
+      ]);
       const picture = await fixturePicture(ctx);
 
       const brand = shownPage(page).getByRole('textbox', { name: t.brand });
@@ -372,8 +435,16 @@ export const journeys: Journey[] = [
       await count.fill('a٣');
       check((await count.inputValue()) === '3', `only digits are taken, Arabic-Indic ones as Latin: ${await count.inputValue()}`);
       await attachPhoto(ctx, t, 1, await fixturePicture(ctx));
+      // A photo whose upload fails is marked for another pick and is not sent.
+      await ctx.control('POST', '/faults', { endpoint: 'uploadImage', httpStatus: 500, times: 1 });
+      const chooser = page.waitForEvent('filechooser');
+      await shownPage(page).getByRole('button', { name: t.photo_slot.replace('{{number}}', '2') }).click();
+      await (await see(page.getByRole('button', { name: t.gallery, exact: true }))).click();
+      await (await chooser).setFiles({ name: 'unit.png', mimeType: 'image/png', buffer: await fixturePicture(ctx) });
+      await see(shownPage(page).getByRole('button', { name: `${t.photo_slot.replace('{{number}}', '2')}: ${t.photo_upload_failed}` }));
       await screenshot('ac-cleaning-en');
-      await page.getByRole('button', { name: t.save, exact: true }).click();
+      // Pressed twice: one creation.
+      await page.getByRole('button', { name: t.save, exact: true }).dblclick();
       const cost = await waitForAsked(page, '/costDetailsScreen');
       const numbers = (cost.created ?? []).map((c) => c.number);
       check(numbers.length === 3 && new Set(numbers).size === 3, `three requests, three numbers: ${JSON.stringify(numbers)}`);
