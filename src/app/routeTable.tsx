@@ -3,6 +3,7 @@ import { initCostDetailsModule } from './modules/initCostDetailsModule';
 import { initHomeModule } from './modules/initHomeModule';
 import { initNotificationModule } from './modules/initNotificationModule';
 import { initScheduleModule } from './modules/initScheduleModule';
+import { initSummaryModule } from './modules/initSummaryModule';
 import { initSelectAreaModule } from './modules/initSelectAreaModule';
 import { initServiceRequestDataModule } from './modules/initServiceRequestDataModule';
 import { initUserRequestsModule } from './modules/initUserRequestsModule';
@@ -30,6 +31,7 @@ import { ProfileScreen } from '../presentation/screens/profile/ProfileScreen';
 import { CostDetailsScreen } from '../presentation/screens/service_request/cost_details/CostDetailsScreen';
 import { ServiceRequestDataScreen } from '../presentation/screens/service_request/request_details/ServiceRequestDataScreen';
 import { ScheduleScreen } from '../presentation/screens/service_request/schedule/ScheduleScreen';
+import { SummaryScreen } from '../presentation/screens/service_request/summary/SummaryScreen';
 import { SettingScreen } from '../presentation/screens/setting/SettingScreen';
 import { UpdateAppScreen } from '../presentation/screens/update_app/UpdateAppScreen';
 import { VerificationScreen } from '../presentation/screens/verification_code/VerificationScreen';
@@ -82,6 +84,7 @@ export const routeTable: RouteRow[] = [
   { name: '/requestInfoScreen', module: initServiceRequestDataModule, build: () => <ServiceRequestDataScreen /> },
   { name: '/costDetailsScreen', module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
   { name: '/scheduleScreen', module: initScheduleModule, build: () => <ScheduleScreen /> },
+  { name: '/summaryScreen', module: initSummaryModule, build: () => <SummaryScreen /> },
   // Opened directly: after sign-in the home screen knows the customer is already installed.
   { name: 'homeScreenSignedIn', module: initHomeModule, direct: true, build: () => <HomeScreen openedAfterSignIn /> },
   {

@@ -16,6 +16,8 @@ import { ServiceTypeViewModel } from '../../presentation/screens/service_request
 import { ServiceViewModel } from '../../presentation/screens/service_request/services/ServiceViewModel';
 import { ServiceRequestDataViewModel } from '../../presentation/screens/service_request/request_details/ServiceRequestDataViewModel';
 import { initScheduleModule } from './initScheduleModule';
+import { initSummaryModule } from './initSummaryModule';
+import { SummaryViewModel } from '../../presentation/screens/service_request/summary/SummaryViewModel';
 import { ScheduleViewModel } from '../../presentation/screens/service_request/schedule/ScheduleViewModel';
 import { initEmailRegistrationModule } from './initEmailRegistrationModule';
 import { initHomeModule } from './initHomeModule';
@@ -52,6 +54,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['request details', initServiceRequestDataModule, ServiceRequestDataViewModel],
   ['schedule', initScheduleModule, ScheduleViewModel],
   ['pending payments', initPendingPaymentsModule, PendingPaymentsViewModel],
+  ['summary', initSummaryModule, SummaryViewModel],
 ])('the %s module can run again and registers its view model', async (_name, module, viewModel) => {
   await makeSignInRegistry({});
   module();

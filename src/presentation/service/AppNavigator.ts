@@ -57,6 +57,18 @@ export class AppNavigator {
     this.settle(key, result);
   }
 
+  /** Keep only the first page and open a route above it, so that going back from it leads to the first page. */
+  pushNamedAboveFirst<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
+    const first = this.ref.isReady() ? this.ref.getRootState()?.routes[0] : undefined;
+    if (!first) {
+      this.pushNamed(name, params);
+      return;
+    }
+    // The first page keeps its key, so it stays as it is instead of being built again.
+    const kept = { name: first.name, key: first.key, params: first.params };
+    this.ref.dispatch(CommonActions.reset({ index: 1, routes: [kept, { name, params: params as object | undefined }] }));
+  }
+
   popToFirst(): void {
     if (this.canPop()) this.ref.dispatch(StackActions.popToTop());
   }

@@ -29,6 +29,12 @@ export class RecordingNavigator {
   pop(result?: unknown) {
     this.calls.push({ action: 'pop', params: result });
   }
+  popToFirst() {
+    this.calls.push({ action: 'popToFirst' });
+  }
+  pushNamedAboveFirst(name: string, params?: unknown) {
+    this.calls.push({ action: 'aboveFirst', name, params });
+  }
 }
 
 /** A repository whose operations answer as the test says; anything else answering fails the test loudly. */

@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+import { getItInstance } from '../../core/di';
+import { RepositoryToken } from '../../domain/repository/Repository';
+import { CancelRequestsUseCase } from '../../domain/use_case/CancelRequestsUseCase';
+import { BaseViewModel } from '../../presentation/base/BaseViewModel';
+import { SummaryViewModel } from '../../presentation/screens/service_request/summary/SummaryViewModel';
+
+/** The summary's use case and view model; a second call registers nothing new. */
+export function initSummaryModule(): void {
+  const di = getItInstance;
+  if (!di.isRegistered(CancelRequestsUseCase)) {
+    di.registerFactory(CancelRequestsUseCase, () => new CancelRequestsUseCase(di.get(RepositoryToken)));
+  }
+  if (!di.isRegistered(SummaryViewModel)) {
+    di.registerFactory(
+      SummaryViewModel,
+      // iOS alone keeps a new address out of the saved ones after submitting.
+      () => new SummaryViewModel(di.get(BaseViewModel), di.get(CancelRequestsUseCase), { savesNewAddress: Platform.OS !== 'ios' }),
+    );
+  }
+}

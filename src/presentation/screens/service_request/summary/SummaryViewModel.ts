@@ -1,0 +1,129 @@
+import { createElement } from 'react';
+import { tr } from '../../../../core/i18n';
+import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
+import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
+import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
+import type { RequestData } from '../../../../model/requests/RequestData';
+import type { BaseViewModel } from '../../../base/BaseViewModel';
+import { ScreenViewModel } from '../../../base/ScreenViewModel';
+import { joinedRequestNumbers, toRequestNumbers, totalHalalas, totalText, type SessionReporter } from '../common/createdRequests';
+import { ClosingMessage } from './components/ClosingMessage';
+
+const afterFrame = (action: () => void): void => {
+  setTimeout(action, 0);
+};
+
+export type SummaryOptions = {
+  /**
+   * Whether answering the closing dialog adds a new address to the saved ones shown on the home screen. The
+   * phones differ here: Android and the web build do, iOS does not.
+   */
+  savesNewAddress: boolean;
+};
+
+/**
+ * The last step: what is about to be submitted, and the closing dialog. The requests exist on the service
+ * already, so submitting calls nothing; it closes the journey and the flow. Cancelling cancels them all.
+ */
+export class SummaryViewModel extends ScreenViewModel {
+  private isCancelling = false;
+  /** Set once the closing dialog is answered: the flow is over and nothing of it may run again. */
+  isFinished = false;
+
+  constructor(
+    readonly base: BaseViewModel,
+    private readonly cancelRequestsUseCase: CancelRequestsUseCase,
+    private readonly options: SummaryOptions,
+    private readonly sessions: () => SessionReporter = () => new CustomerSession(),
+  ) {
+    super();
+  }
+
+  get requests(): readonly RequestData[] {
+    return this.base.createdRequests;
+  }
+
+  get mobileNumber(): string {
+    return this.requests[0]?.MobileNumber ?? '';
+  }
+
+  get address(): string {
+    return this.requests[0]?.AddressLine1 ?? '';
+  }
+
+  get total(): string {
+    return totalText(this.requests);
+  }
+
+  /** Reports the finished journey with the numbers, then asks whether to pay the fees now. */
+  submitRequest(): Promise<void> {
+    if (this.requests.length === 0 || this.isFinished) return Promise.resolve();
+    const numbers = joinedRequestNumbers(this.requests);
+    this.sessions().validateUserSession(CustomerSessionState.serviceRequestCreated, numbers);
+    const lines = {
+      greeting: [tr('dear_customer'), tr('service_Request_created_with_number'), numbers, tr('regards'), tr('zemvo_services')],
+      question: tr('pay_fees'),
+    };
+    return this.dialogs.showDialog({
+      title: '',
+      content: () => createElement(ClosingMessage, lines),
+      actions: [
+        { label: tr('yes'), onPress: () => this.onPayNow() },
+        { label: tr('no'), onPress: () => this.onPayLater() },
+      ],
+    });
+  }
+
+  private finishFlow(): void {
+    this.isFinished = true;
+    if (this.options.savesNewAddress && this.base.hasSelectedCustomerAddress) this.base.insertToCustomerAddress();
+    this.base.removeCreatedRequestsList();
+    this.notifyListeners();
+  }
+
+  private onPayNow(): void {
+    const hasFees = totalHalalas(this.requests) !== 0;
+    this.finishFlow();
+    // Only the first page stays below: going back from the payments never leads into the finished flow.
+    if (hasFees) this.navigator.pushNamedAboveFirst('pendingPaymentsScreen', { openedAfterSubmission: true });
+    else this.navigator.popToFirst();
+  }
+
+  private onPayLater(): void {
+    this.finishFlow();
+    this.navigator.popToFirst();
+  }
+
+  cancelRequest(): Promise<void> {
+    return this.dialogs.showAlertDialog(
+      true,
+      tr('cancel_request_msg'),
+      tr('no'),
+      () => void this.cancelRequests(this.requests),
+      tr('yes'),
+      tr('confirmation'),
+    );
+  }
+
+  async cancelRequests(requests: readonly RequestData[]): Promise<void> {
+    const numbers = toRequestNumbers(requests);
+    if (numbers.length === 0 || this.isCancelling) return;
+    this.isCancelling = true;
+    const dialogs = this.dialogs;
+    dialogs.showPopupLoading();
+    try {
+      const result = await this.cancelRequestsUseCase.execute(numbers);
+      if (result.isLeft) {
+        await dialogs.displayErrorDialog(result.value.message);
+        return;
+      }
+      dialogs.dismissDialog();
+      this.isFinished = true;
+      this.base.removeCreatedRequestsList();
+      this.notifyListeners();
+      afterFrame(() => this.navigator.popToFirst());
+    } finally {
+      this.isCancelling = false;
+    }
+  }
+}
