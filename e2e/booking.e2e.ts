@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, see, type Journey } from './harness';
 import {
   answerDialog,
+  canGoBack,
   CUSTOMER,
+  CUSTOMER_ID,
   createRequestsOnSandbox,
   openCostScreenWith,
   requestsOnSandbox,
@@ -102,6 +104,24 @@ export const journeys: Journey[] = [
       await see(page.getByText(`${t.select_slot}سامسونج - لا يعصر`, { exact: true }));
       await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Air conditioners - LG : /));
       await screenshot('schedule-booked-ar');
+      await bookFirstFreeSlot(page, t);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.summary }));
+      await see(shown(page.getByText(`270.75 ${t.sar}`, { exact: true })));
+      const title = await see(page.getByText(t.mobile_number, { exact: true }));
+      check((await layoutDirection(title)) === 'rtl', 'the summary reads right to left');
+      await screenshot('summary-ar');
+      await page.getByRole('button', { name: t.submit, exact: true }).click();
+      const closing = await see(page.getByRole('alertdialog'));
+      await see(closing.getByText(created.map((r) => r.requestNumber).join(','), { exact: true }));
+      await screenshot('summary-closing-ar');
+      await closing.getByRole('button', { name: t.yes, exact: true }).click();
+      await waitForAsked(page, 'pendingPaymentsScreen');
+      // Back from the payments leads to the first page, never into the submitted flow.
+      check(await canGoBack(page), 'the payments lie above the first page');
+      await page.getByRole('button', { name: t.back }).first().click();
+      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      check(!(await canGoBack(page)), 'and nothing lies below the first page');
     },
   },
   {
@@ -164,6 +184,29 @@ export const journeys: Journey[] = [
 
       await page.getByRole('button', { name: t.save, exact: true }).click();
       await waitForAsked(page, '/summaryScreen');
+
+      // The summary: who, where, both requests with their visits, the total.
+      await see(page.getByRole('heading', { name: t.summary }));
+      await see(page.getByText(CUSTOMER_ID, { exact: false }));
+      await see(page.getByText(String(created[0].AddressLine1), { exact: true }));
+      for (const request of created) await see(page.getByText(request.requestNumber, { exact: false }));
+      await see(page.getByText('Air conditioners - Gree', { exact: true }));
+      await see(shown(page.getByText(`249.5 ${t.sar}`, { exact: true })));
+      check((await page.getByText(t.visit_date, { exact: true }).count()) === 2, 'each request has its visit date');
+      await screenshot('summary-en');
+
+      await page.getByRole('button', { name: t.submit, exact: true }).click();
+      const closing = await see(page.getByRole('alertdialog'));
+      const numbers = created.map((r) => r.requestNumber).join(',');
+      for (const line of [t.dear_customer, t.service_Request_created_with_number, numbers, t.regards, t.zemvo_services, t.pay_fees]) {
+        await see(closing.getByText(line, { exact: true }));
+      }
+      await screenshot('summary-closing-en');
+      await closing.getByRole('button', { name: t.no, exact: true }).click();
+      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      check(!(await canGoBack(page)), 'nothing of the finished flow is left to go back to');
+      const stored = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
+      check(stored.length === 2 && stored.every((r) => r.status === 'Pending' && r.appointmentStart !== undefined), 'both stay booked');
     },
   },
   {
@@ -208,9 +251,21 @@ export const journeys: Journey[] = [
       await see(dialog.getByText(`Request ${created[0].requestNumber} is registered for a fast visit.`, { exact: false }));
       await dialog.getByRole('button', { name: t.ok, exact: true }).click();
       await waitForAsked(page, '/summaryScreen');
+      await see(page.getByRole('heading', { name: t.summary }));
+      await see(shown(page.getByText(`0.0 ${t.sar}`, { exact: true })));
+      await screenshot('summary-fast-visit-en');
+
+      // Cancelling from the summary cancels the request and returns to the first page.
+      await page.getByRole('button', { name: t.cancel, exact: true }).click();
+      await answerDialog(page, { title: t.confirmation, message: t.cancel_request_msg }, t.yes);
+      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].requestNumber)?.status === 'Cancelled', 'cancelled');
     },
   },
 ];
+
+/** Pages below the top one stay in the document, hidden: only what is shown counts. */
+const shown = (locator: Locator) => locator.locator('visible=true');
 
 const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
 // A taken slot says so in its name.

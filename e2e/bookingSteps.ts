@@ -93,7 +93,12 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
         setSelectedCustomerAddress: (address: unknown, replace: boolean) => void;
         hasSelectedCustomerAddress: boolean;
       };
-      type Nav = { pushNamed: (name: string, params?: unknown) => void };
+      type Nav = {
+        pushNamed: (name: string, params?: unknown) => void;
+        pushNamedAboveFirst: (name: string, params?: unknown) => void;
+        popToFirst: () => void;
+        canPop: () => boolean;
+      };
       type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
       const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
       const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
@@ -109,6 +114,12 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
         asked.push({ name, params });
         push(name, params);
       };
+      const aboveFirst = navigator.pushNamedAboveFirst.bind(navigator);
+      navigator.pushNamedAboveFirst = (name, params) => {
+        asked.push({ name, params });
+        aboveFirst(name, params);
+      };
+      (window as unknown as { __canGoBack: () => boolean }).__canGoBack = () => navigator.canPop();
       if (!vm.baseViewModel.hasSelectedCustomerAddress) {
         vm.baseViewModel.setSelectedCustomerAddress(
           { addressLine1: String(created[0].AddressLine1), area: 'Al Olaya', cityName: 'Riyadh', isNewAddress: true },
@@ -121,6 +132,11 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
     { label: t.search_for_a_place, created: requests },
   );
   await see(page.getByRole('heading', { name: t.cost_details }));
+}
+
+/** Whether the app's navigator has a page to go back to. */
+export async function canGoBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __canGoBack: () => boolean }).__canGoBack());
 }
 
 export async function askedScreens(page: Page): Promise<{ name: string; params?: unknown }[]> {

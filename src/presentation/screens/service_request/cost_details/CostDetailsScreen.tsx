@@ -22,7 +22,7 @@ export function CostDetailsScreen() {
   const { t } = useTranslation();
 
   useEffect(() => () => vm.dispose(), [vm]);
-  useLeaveGuard(vm.mustCancelToLeave, () => void vm.onBackClicked());
+  useLeaveGuard(() => vm.mustCancelToLeave, () => void vm.onBackClicked());
 
   const heading = getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily);
   const body = getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily);

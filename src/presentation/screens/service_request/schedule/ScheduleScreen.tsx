@@ -16,6 +16,7 @@ import { h, MAX_APP_WIDTH, r, w } from '../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import { AppNavigator } from '../../../service/AppNavigator';
 import { brandAndDefect } from '../common/createdRequests';
+import { readingDirection } from '../common/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { CalendarAction } from './components/CalendarAction';
 import { isTaken, slotLabel, ScheduleViewModel, type Appointment } from './ScheduleViewModel';
@@ -98,7 +99,7 @@ export function ScheduleScreen() {
             data={vm.bookedRequests}
             keyExtractor={(booked, index) => `${booked.requestNumber ?? ''}-${index}`}
             renderItem={({ item }) => (
-              <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedLine]}>
+              <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedLine, readingDirection(rtl)]}>
                 {`${item.ItemTypeName ?? ''} - ${item.Brand ?? ''} : ${formatDate(item.visitDate ?? '')}`}
               </Text>
             )}

@@ -8,10 +8,12 @@ import { useBaseViewModel } from '../../../base/BaseViewModel';
 import { CustomButton } from '../../../common/CustomButton';
 import { MyAppBar } from '../../../common/MyAppBar';
 import { ColorManager } from '../../../resources/ColorManager';
+import { useIsRTL } from '../../../resources/languageManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { h, r, w } from '../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import { AppNavigator } from '../../../service/AppNavigator';
+import { readingDirection } from '../common/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { RequestDetailsListItem } from './components/RequestDetailsListItem';
 import { SummaryViewModel } from './SummaryViewModel';
@@ -26,10 +28,11 @@ export function SummaryScreen() {
   useNotifier(vm);
   useBaseViewModel();
   const { t } = useTranslation();
+  const rtl = useIsRTL();
   useEffect(() => () => vm.dispose(), [vm]);
 
   const title = getMediumStyle(ColorManager.primary, 13, FontConstants.fontFamily);
-  const value = [getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.value];
+  const value = [getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.value, readingDirection(rtl)];
 
   return (
     <View style={styles.root}>

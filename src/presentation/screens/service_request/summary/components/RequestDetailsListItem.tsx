@@ -8,7 +8,9 @@ import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants } from '../../../../resources/FontManager';
 import { h, r, w } from '../../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../../resources/StylesManager';
+import { useIsRTL } from '../../../../resources/languageManager';
 import { RemoteImage } from '../../components/RemoteImage';
+import { readingDirection } from '../../common/readingDirection';
 
 const icons = {
   device: require('../../../../../../assets/images/ic_add_device.png'),
@@ -25,6 +27,7 @@ type Row = { titleKey: TranslationKey; icon: number; value: string; isLtr?: bool
 /** One created request as the summary shows it: its picture at the line-end corner, then titled lines. */
 export function RequestDetailsListItem({ request }: { request: RequestData }) {
   const { t, i18n } = useTranslation();
+  const rtl = useIsRTL();
   const locale = i18n.language === 'ar-SA' ? 'ar-SA' : 'en-US';
   const rows: Row[] = [
     { titleKey: 'item_type', icon: icons.device, value: `${request.itemTypeDisplayName ?? ''} - ${request.brandName ?? ''}` },
@@ -39,13 +42,13 @@ export function RequestDetailsListItem({ request }: { request: RequestData }) {
   return (
     <View style={styles.block} accessibilityRole="summary" accessibilityLabel={`${t('service_request')} ${request.requestNumber ?? ''}`}>
       {image !== '' ? <RemoteImage file={image} style={styles.image} /> : null}
-      {rows.map((row) => (
-        <View key={row.titleKey} style={styles.pair}>
+      {rows.map((row, index) => (
+        <View key={row.titleKey} style={[styles.pair, image !== '' && index < 2 && styles.clearOfImage]}>
           <View style={styles.titleLine}>
             <Image source={row.icon} style={styles.icon} tintColor={ColorManager.primary} contentFit="contain" accessible={false} />
             <Text style={getMediumStyle(ColorManager.primary, 13, FontConstants.fontFamily)}>{t(row.titleKey)}</Text>
           </View>
-          <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.value]}>
+          <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.value, readingDirection(rtl)]}>
             {row.isLtr ? `\u2066${row.value}\u2069` : row.value}
           </Text>
         </View>
@@ -60,6 +63,8 @@ const styles = StyleSheet.create({
   // The end corner: top-left when the lines run right to left.
   image: { position: 'absolute', top: h(10), end: w(14), width: w(70), height: w(46) },
   pair: { marginBottom: h(8) },
+  // The first lines keep clear of the picture beside them.
+  clearOfImage: { marginEnd: w(80) },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   icon: { width: r(16), height: r(16) },
   value: { marginStart: r(22), marginTop: h(2), textAlign: 'auto' },
