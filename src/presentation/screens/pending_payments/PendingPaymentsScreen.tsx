@@ -13,6 +13,7 @@ import { FlowStates } from '../../base/FlowStates';
 import { CustomButton } from '../../common/CustomButton';
 import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';
+import { useBrowserBackGuard } from '../../common/useBrowserBackGuard';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle } from '../../resources/StylesManager';
@@ -42,8 +43,9 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
 
   useEffect(() => () => viewModel.dispose(), [viewModel]);
 
-  // The system's back (Android's button, the browser's) follows the title bar's rule; the screen's own
-  // moves (pop, pop to the first page) pass.
+  // The system's back (Android's button, the browser's) follows the title bar's rule after a submission:
+  // the finished request flow is never entered again. The screen's own moves (pop, pop to the first page) pass.
+  useBrowserBackGuard(openedAfterSubmission, () => viewModel.goBack());
   useEffect(() => {
     if (!navigation || !openedAfterSubmission) return;
     return navigation.addListener('beforeRemove', (event) => {
