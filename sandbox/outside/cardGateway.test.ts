@@ -21,7 +21,7 @@ describe('pending payments and the card gateway', () => {
   };
   const purchase = (sdk: string, due: Due, card = '4005550000000001', extra: Record<string, unknown> = {}) =>
     s.post('/card-gateway/purchase', {
-      command: 'PURCHASE', amount: Math.trunc(due.TotalDueAmmount) * 100, currency: 'SAR', customer_email: 'a@example.com', language: 'en',
+      command: 'PURCHASE', amount: Math.round(due.TotalDueAmmount * 100), currency: 'SAR', customer_email: 'a@example.com', language: 'en',
       merchant_reference: 'ref-1', sdk_token: sdk, merchant_extra: due.SRNumber, merchant_extra1: String(due.Id), payment_option: 'VISA',
       card_number: card, expiry_date: '3012', card_security_code: '123', ...extra,
     });
@@ -36,20 +36,22 @@ describe('pending payments and the card gateway', () => {
     expect((await dues(await s.signIn(DELETABLE))).map((d) => d.TotalDueAmmount)).toEqual([99.99]);
   });
 
-  it('pays with a test card once per SDK token and lowers the due amount', async () => {
+  it('pays the exact due once per SDK token: the request counts it paid and leaves the dues', async () => {
     const due = (await dues()).find((d) => d.SRNumber === '24000102')!;
     const sdk = await sdkToken();
     const paid = await purchase(sdk, due);
-    expect(paid.body).toMatchObject({ status: '14', response_message: 'Success', amount: '12000', card_number: '400555******0001', fort_id: expect.any(String) });
-    const after = (await dues()).find((d) => d.SRNumber === '24000102')!;
-    expect([after.TotalPaiedAmmount, after.TotalDueAmmount]).toEqual([120, 0.75]);
-    expect((await purchase(sdk, after)).body).toMatchObject({ status: '00', response_message: expect.stringContaining('already been used') });
+    expect(paid.body).toMatchObject({ status: '14', response_message: 'Success', amount: '12075', card_number: '400555******0001', fort_id: expect.any(String) });
+    expect((await dues()).map((d) => d.SRNumber)).not.toContain('24000102');
+    const stored = (await s.control('GET', '/requests?mobileNumber=00966500000001')).body as { srNumber: string; totalPaid: number }[];
+    expect(stored.find((r) => r.srNumber === '24000102')?.totalPaid).toBe(120.75);
+    expect((await purchase(sdk, due)).body).toMatchObject({ status: '00', response_message: expect.stringContaining('already been used') });
   });
 
   it.each([
     ['the declined card', { card: '4000000000000002' }, '13', 'Insufficient funds'],
     ['a number failing the check digit', { card: '4005550000000002' }, '00', 'Invalid card number'],
     ['an amount above the due amount', { extra: { amount: 999900 } }, '00', 'more than the amount due'],
+    ['an amount below the due amount', { extra: { amount: 19899 } }, '00', 'less than the amount due'],
     ['another currency', { extra: { currency: 'USD' } }, '00', 'Invalid currency'],
     ['an unknown SDK token', { extra: { sdk_token: 'nope' } }, '00', 'Invalid SDK token'],
   ])('refuses %s and charges nothing', async (_, { card, extra }: { card?: string; extra?: Record<string, unknown> }, status, message) => {
@@ -63,5 +65,12 @@ describe('pending payments and the card gateway', () => {
     const due = (await dues()).find((d) => d.SRNumber === '24000103')!;
     expect((await purchase(await sdkToken(), due)).body.status).toBe('14');
     expect((await dues()).map((d) => d.SRNumber)).not.toContain('24000103');
+  });
+
+  it('refuses a fractional due charged in whole riyals', async () => {
+    const due = (await dues()).find((d) => d.SRNumber === '24000102')!;
+    const answer = await purchase(await sdkToken(), due, undefined, { amount: 12000 });
+    expect(answer.body).toMatchObject({ status: '00', response_message: expect.stringContaining('less than the amount due') });
+    expect((await dues()).find((d) => d.SRNumber === '24000102')?.TotalDueAmmount).toBe(120.75);
   });
 });

@@ -80,7 +80,10 @@ function purchase(state: SandboxState, p: Purchase) {
     (r) => r.mobile === token.mobile && r.srNumber === p.merchant_extra && String(r.paymentId ?? '') === (p.merchant_extra1 ?? ''),
   );
   if (!request || state.dueOf(request) <= 0) return invalid('Unknown payment request');
-  if (amount > Math.round(state.dueOf(request) * 100)) return invalid('The amount is more than the amount due');
+  // The app pays a due whole: a part of it would leave the rest unpaid with nothing to tell the customer.
+  const dueHalalas = Math.round(state.dueOf(request) * 100);
+  if (amount > dueHalalas) return invalid('The amount is more than the amount due');
+  if (amount < dueHalalas) return invalid('The amount is less than the amount due');
 
   token.isUsed = true;
   const fortId = `${state.now()}${randomInt(100000, 999999)}`;

@@ -197,6 +197,12 @@ export function registerControlRoutes(app: FastifyInstance, deps: Deps, hub: Pus
         const mobile = req.query.mobileNumber ? normaliseMobile(req.query.mobileNumber) : undefined;
         return state.data.requests.filter((r) => mobile === undefined || r.mobile === mobile);
       });
+
+      // What the card gateway charged, declines included; the card itself was never kept.
+      control.get<{ Querystring: { mobileNumber?: string } }>('/purchases', async (req) => {
+        const mobile = req.query.mobileNumber ? normaliseMobile(req.query.mobileNumber) : undefined;
+        return state.data.purchases.filter((p) => mobile === undefined || p.mobile === mobile);
+      });
     },
     { prefix: CONTROL_PREFIX },
   );
