@@ -73,6 +73,35 @@ async function listAndConfirm(ctx: JourneyContext, t: Texts, lang: string) {
   await screenshot(`confirmation-${lang}`);
 }
 
+type Purchase = { srNumber: string; amountHalalas: number; status: string; merchantReference: string };
+type StoredRequest = { srNumber: string; totalPaid: number; totalDues: number };
+
+const purchases = (ctx: JourneyContext) => ctx.control<Purchase[]>('GET', `/purchases?mobileNumber=00966${DEMO}`);
+const storedRequest = async (ctx: JourneyContext, number: string) =>
+  (await ctx.control<StoredRequest[]>('GET', `/requests?mobileNumber=00966${DEMO}`)).find((r) => r.srNumber === number);
+
+/** Chooses the due, says "yes" to the confirmation and waits for the card sheet. */
+async function chooseAndConfirm(page: Page, t: Texts, number: string): Promise<Locator> {
+  await row(page, number).click();
+  await page.getByRole('button', { name: t.pay_now }).click();
+  const dialog = await see(page.getByRole('alertdialog'));
+  await dialog.getByRole('button', { name: t.yes, exact: true }).click();
+  return see(page.getByRole('dialog', { name: t.card_payment_options }));
+}
+
+const cardRow = (sheet: Locator, t: Texts, card: 'visa_card' | 'master_card' | 'mada_bank_card') =>
+  sheet.getByRole('button', { name: `${t.credit_card} / ${t[card]}` });
+
+/** Types the card into the web build's card form and presses the pay button. */
+async function payByCard(page: Page, t: Texts, number: string, amount: string) {
+  const form = await see(page.getByRole('dialog', { name: t.card_payment_title }));
+  await form.getByRole('textbox', { name: t.card_holder_name }).fill('SARA SALEH');
+  await form.getByRole('textbox', { name: t.card_number }).fill(number);
+  await form.getByRole('textbox', { name: t.card_expiry_date }).pressSequentially('1229');
+  await form.getByRole('textbox', { name: t.card_security_code }).fill('123');
+  await form.getByRole('button', { name: `${t.pay} ${amount} ${t.sar}` }).click();
+}
+
 export const journeys: Journey[] = [
   {
     name: 'pending payments in English: the three dues, a choice is asked for, the fractional due is chosen and confirmed',
@@ -92,6 +121,115 @@ export const journeys: Journey[] = [
     name: 'pending payments in Arabic: the list and the confirmation read right to left',
     async run(ctx) {
       await listAndConfirm(ctx, ar, 'ar');
+    },
+  },
+  {
+    name: 'paying in English: the fractional due with the success card closes the screen and is paid to the halala; a decline keeps the screen',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await openPendingPayments(ctx, t);
+      const sheet = await chooseAndConfirm(page, t, '24000102');
+      for (const card of ['visa_card', 'master_card', 'mada_bank_card'] as const) await see(cardRow(sheet, t, card));
+      await screenshot('card-sheet-en');
+      // "cancel" only closes the sheet.
+      await sheet.getByRole('button', { name: t.cancel, exact: true }).click();
+      await gone(page.getByRole('dialog', { name: t.card_payment_options }));
+      check((await purchases(ctx)).length === 0, 'closing the sheet charges nothing');
+
+      await cardRow(await chooseAndConfirm(page, t, '24000102'), t, 'visa_card').click();
+      const form = await see(page.getByRole('dialog', { name: t.card_payment_title }));
+      await see(form.getByText(`120.75 ${t.sar}`, { exact: true }));
+      // Wrong entries are named in the form and nothing is sent.
+      await form.getByRole('textbox', { name: t.card_number }).fill('4005550000000002');
+      await form.getByRole('button', { name: `${t.pay} 120.75 ${t.sar}` }).click();
+      await see(form.getByText(t.card_number_error));
+      await see(form.getByText(t.card_holder_name_error));
+      check(
+        (await form.getByRole('textbox', { name: t.card_number }).inputValue()) === '4005 5500 0000 0002',
+        'the number is grouped by four',
+      );
+      await screenshot('card-form-en');
+      check((await purchases(ctx)).length === 0, 'a refused form sends nothing');
+
+      await payByCard(page, t, '4005550000000001', '120.75');
+      await see(menuButton(page, t));
+      check((await page.getByRole('heading', { name: t.pending_payment }).count()) === 0, 'the screen closed');
+      const [paid] = await purchases(ctx);
+      check(paid?.srNumber === '24000102' && paid.amountHalalas === 12075 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
+      const request = await storedRequest(ctx, '24000102');
+      check(request?.totalPaid === request?.totalDues, `the request counts as paid: ${JSON.stringify(request)}`);
+
+      await (await see(menuButton(page, t))).click();
+      await page.waitForTimeout(400);
+      await page.getByRole('dialog', { name: t.side_menu }).getByRole('button', { name: t.pending_payment }).click();
+      await see(rows(page).first());
+      check(
+        JSON.stringify(await rowNumbers(page)) === JSON.stringify(['24000105', '24000103']),
+        `the paid due left the list: ${await rowNumbers(page)}`,
+      );
+      await cardRow(await chooseAndConfirm(page, t, '24000103'), t, 'master_card').click();
+      await payByCard(page, t, '4000000000000002', '350.0');
+      await answerDialog(page, 'Insufficient funds', t.ok);
+      await see(page.getByRole('heading', { name: t.pending_payment }));
+      await see(row(page, '24000103'));
+      const all = await purchases(ctx);
+      check(all.length === 2 && all[1].status === '13' && all[0].merchantReference !== all[1].merchantReference, `two attempts: ${JSON.stringify(all)}`);
+      check((await storedRequest(ctx, '24000103'))?.totalPaid === 0, 'the declined due is still unpaid');
+    },
+  },
+  {
+    name: 'paying in Arabic: the card sheet and form read right to left; a cancel stays; Arabic-Indic digits pay with mada',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      await openPendingPayments(ctx, t);
+      const sheet = await chooseAndConfirm(page, t, '24000105');
+      check((await layoutDirection(sheet)) === 'rtl', 'the sheet reads right to left');
+      await screenshot('card-sheet-ar');
+      await cardRow(sheet, t, 'mada_bank_card').click();
+      const form = await see(page.getByRole('dialog', { name: t.card_payment_title }));
+      check((await layoutDirection(form)) === 'rtl', 'the form reads right to left');
+      await form.getByRole('textbox', { name: t.card_number }).fill('٥٢٩٧٤١٢٥٤٢٠٠٥٦٨٩');
+      check(
+        (await form.getByRole('textbox', { name: t.card_number }).inputValue()) === '5297 4125 4200 5689',
+        'Arabic-Indic digits become the grouped Latin number',
+      );
+      await form.getByRole('textbox', { name: t.card_expiry_date }).pressSequentially('0120');
+      await form.getByRole('button', { name: `${t.pay} 199.0 ${t.sar}` }).click();
+      await see(form.getByText(t.card_expired_error));
+      await screenshot('card-form-ar');
+      await form.getByRole('button', { name: t.cancel, exact: true }).click();
+      await answerDialog(page, t.payment_cancelled, t.ok);
+      await see(page.getByRole('heading', { name: t.pending_payment }));
+      check((await purchases(ctx)).length === 0, 'a cancelled payment charges nothing');
+
+      await cardRow(await chooseAndConfirm(page, t, '24000105'), t, 'mada_bank_card').click();
+      await payByCard(page, t, '٥٢٩٧٤١٢٥٤٢٠٠٥٦٨٩', '199.0');
+      await see(menuButton(page, t));
+      const [paid] = await purchases(ctx);
+      check(paid?.amountHalalas === 19900 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
+    },
+  },
+  {
+    name: 'a token failure shows its message and charges nothing',
+    async run(ctx) {
+      const { page } = ctx;
+      const t = en;
+      await openPendingPayments(ctx, t);
+      await ctx.control('POST', '/faults', { endpoint: 'getPayfortToken', httpStatus: 503, times: 1 });
+      await cardRow(await chooseAndConfirm(page, t, '24000102'), t, 'visa_card').click();
+      const dialog = await see(page.getByRole('alertdialog'));
+      await see(dialog.getByText(t.error, { exact: true }));
+      check((await page.getByRole('dialog', { name: t.card_payment_title }).count()) === 0, 'no card form after a failed token');
+      await dialog.getByRole('button', { name: t.ok, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.pending_payment }));
+      check((await purchases(ctx)).length === 0, 'nothing charged');
+      // The next attempt gets a token and pays.
+      await cardRow(await chooseAndConfirm(page, t, '24000102'), t, 'visa_card').click();
+      await payByCard(page, t, '4005550000000001', '120.75');
+      await see(menuButton(page, t));
+      check((await purchases(ctx)).length === 1, 'the second attempt paid once');
     },
   },
 ];
