@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initUserRequestsModule } from '../../../app/modules/initUserRequestsModule';
+import { right } from '../../../core/Either';
+import { i18n, tr } from '../../../core/i18n';
+import { testUser } from '../../../domain/testing/makeTestPreferences';
+import { makeSignInRegistry, settle } from '../login/testing/makeSignInRegistry';
+import { UserRequestsScreen } from './UserRequestsScreen';
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const requests = [
+  { sr_num: '24000101', created: '2026-12-01T10:00:00.000', sr_stat_id: 'Pending', sr_sub_area: 'Air conditioners', IsProClean: false },
+  { sr_num: '24000105', created: '2026-12-02T10:00:00.000', sr_stat_id: 'Pending', sr_sub_area: 'AC cleaning', IsProClean: true },
+  { sr_num: '24000103', created: '2026-11-02T10:00:00.000', sr_stat_id: 'Completed', sr_sub_area: 'Refrigerators' },
+];
+
+async function show(initialSearchText: string) {
+  const ctx = await makeSignInRegistry(
+    { getDetailedCode: async () => right([]), getUserRequests: async () => right(requests) },
+    { user: testUser },
+  );
+  initUserRequestsModule();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <I18nextProvider i18n={i18n}>
+        <UserRequestsScreen initialSearchText={initialSearchText} />
+      </I18nextProvider>
+    </SafeAreaProvider>,
+  );
+  await act(settle);
+  return ctx;
+}
+
+const rowOf = (number: string) => screen.getByRole('button', { name: new RegExp(`, ${number}, `) });
+const shown = () => screen.queryAllByRole('button', { name: /, 2400\d+, / }).length;
+
+// The tests run as iOS: the platform search field and the action sheet with its cancel button.
+test('opened with a number, the iOS search field holds it and only its request is listed', async () => {
+  await show('105');
+  const field = screen.getByLabelText(tr('search_with_request_number'));
+  expect(field.props.value).toBe('105');
+  expect(field.props.clearButtonMode).toBe('while-editing');
+  expect(shown()).toBe(1);
+  fireEvent.changeText(field, '');
+  expect(shown()).toBe(3);
+});
+
+test('the action sheet of a pending AC-cleaning request offers three actions and "cancel" only closes it', async () => {
+  const { navigator } = await show('');
+  fireEvent.press(rowOf('24000105'));
+  for (const key of ['view_details', 'show_pro_clean_packages', 'cancel_request'] as const) {
+    expect(screen.getByRole('button', { name: tr(key) })).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole('button', { name: tr('cancel') }));
+  expect(screen.queryByRole('button', { name: tr('view_details') })).toBeNull();
+  fireEvent.press(rowOf('24000103'));
+  expect(navigator.calls.map((c) => c.name)).toEqual(['userRequestDetailsScreen']);
+});
