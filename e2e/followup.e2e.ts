@@ -177,6 +177,10 @@ export const journeys: Journey[] = [
         asked?.name === 'proCleanServiceScreen' && JSON.stringify(asked.params) === '{"isViewOnly":true}',
         `the packages table is asked for, view-only: ${JSON.stringify(asked)}`,
       );
+      // View-only, its one action closes it and leaves the list as it was.
+      await see(page.getByRole('heading', { name: t.clean_ac_packages }));
+      await page.getByRole('button', { name: t.close, exact: true }).click();
+      await gone(page.getByRole('heading', { name: t.clean_ac_packages }));
 
       // A pending ordinary request offers two; "view_details" shows the three cards.
       await row(page, PENDING).click();

@@ -55,6 +55,16 @@ async function checkNoBrokenPictures(page: Page) {
   check(broken.length === 0, `pictures that did not load are shown: ${broken.join(', ')}`);
 }
 
+/** The ten rows with their ticks: essential 7, favorite 8, premium 9; each row tells its packages. */
+async function checkPackagesTable(page: Page, t: Texts) {
+  check((await page.getByTestId('pro-clean-row').count()) === 10, 'ten rows');
+  const ticks = await page.getByTestId('pro-clean-tick').count();
+  check(ticks === 24, `24 ticks: ${ticks}`);
+  await see(page.getByText(t.essential_cost, { exact: true }));
+  await see(page.getByLabel(`${t.sanitizing}. ${t.included_in}: ${t.premium}`, { exact: true }));
+  await see(page.getByLabel(`${t.ac_cleaning_service}. ${t.ac_cleaning_service_desc}`, { exact: true }));
+}
+
 export const journeys: Journey[] = [
   {
     name: 'signed-in customer in English: greyed entries refuse; device rules; two ticked devices reach the details with two requests',
@@ -225,6 +235,65 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.add_new_device, exact: true }).last().click();
       const details = await waitForAsked(page, '/requestInfoScreen');
       check(details.requests.length === 1 && details.requests[0].isNewDevice === true, `one empty request: ${JSON.stringify(details.requests)}`);
+    },
+  },
+  {
+    name: 'AC cleaning in English: the packages table instead of the devices; "continue" leads to them as a package',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await signedInToServiceTypes(ctx, t);
+      await row(page, 'Cleaning').click();
+      await row(page, 'AC cleaning packages').click();
+      await see(page.getByRole('heading', { name: t.clean_ac_packages }));
+      await checkPackagesTable(page, t);
+      await screenshot('pro-clean-en');
+
+      await page.getByRole('button', { name: t.continue, exact: true }).click();
+      await see(page.getByRole('heading', { name: 'Cleaning - AC cleaning packages' }));
+      await see(device(page, 'Samsung split AC 18000 BTU'));
+      await page.getByRole('button', { name: t.add_new_device, exact: true }).first().click();
+      const details = await waitForAsked(page, '/requestInfoScreen');
+      const [request] = details.requests;
+      check(
+        details.requests.length === 1 && request.isProClean === true && request.packageId === t.pro_clean_package_id,
+        `an AC-cleaning package request: ${JSON.stringify(request)}`,
+      );
+    },
+  },
+  {
+    name: 'AC cleaning in Arabic for a guest: the table, then the login; backing out to an ordinary service files no package',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      await guestToServiceTypes(ctx, t);
+      await row(page, 'التنظيف').click();
+      await row(page, 'باقات تنظيف المكيفات').click();
+      await see(page.getByRole('heading', { name: t.clean_ac_packages }));
+      check((await layoutDirection(page.getByText(t.feature, { exact: true }))) === 'rtl', 'the table reads right to left');
+      await checkPackagesTable(page, t);
+      await screenshot('pro-clean-ar');
+      await page.getByRole('button', { name: t.continue, exact: true }).click();
+      check(
+        JSON.stringify((await waitForAsked(page, '/loginScreen')).params) === JSON.stringify({ isRequestServiceProcess: true }),
+        'the guest signs in inside the request flow',
+      );
+      await see(page.getByRole('textbox', { name: t.mobile_number }));
+
+      // Back out of the login and of the table, and choose an ordinary service instead.
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.clean_ac_packages }));
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await row(page, 'التنظيف العميق للثلاجات').click();
+      await page.getByRole('textbox', { name: t.mobile_number }).fill(CUSTOMER);
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+      const code = await see(page.getByRole('textbox', { name: t.code }));
+      await code.fill((await ctx.control<{ code: string }>('GET', `/sms/00966${CUSTOMER}`)).code);
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+      await see(page.getByRole('heading', { name: 'التنظيف - التنظيف العميق للثلاجات' }));
+      await page.getByRole('button', { name: t.add_new_device, exact: true }).first().click();
+      const [request] = (await waitForAsked(page, '/requestInfoScreen')).requests;
+      check(request.isProClean === false && request.packageId === '', `no package on an ordinary service: ${JSON.stringify(request)}`);
     },
   },
 ];

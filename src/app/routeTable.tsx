@@ -39,6 +39,8 @@ import type { RouteName, InternalRouteParams } from '../presentation/resources/r
 import { initServiceModule } from './modules/initServiceModule';
 import { initServiceTypeModule } from './modules/initServiceTypeModule';
 import { initUserDevicesModule } from './modules/initUserDevicesModule';
+import { initProCleanServiceModule } from './modules/initProCleanServiceModule';
+import { ProCleanServiceScreen } from '../presentation/screens/service_request/pro_clean/ProCleanServiceScreen';
 import { UserDevicesScreen } from '../presentation/screens/service_request/user_devices/UserDevicesScreen';
 import { ServiceScreen } from '../presentation/screens/service_request/services/ServiceScreen';
 import { ServiceTypesScreen } from '../presentation/screens/service_request/service_type/ServiceTypesScreen';
@@ -93,6 +95,14 @@ export const routeTable: RouteRow[] = [
     direct: true,
     carriesArguments: true,
     build: (args) => <SelectAreaScreen data={(args.data ?? {}) as MappingData} />,
+  },
+  // The AC-cleaning packages: for choosing one from the services, or only to read from the follow-up.
+  {
+    name: 'proCleanServiceScreen',
+    module: initProCleanServiceModule,
+    direct: true,
+    carriesArguments: true,
+    build: (args) => <ProCleanServiceScreen isViewOnly={args.isViewOnly === true} />,
   },
   // The one way into the follow-up, unfiltered ("") or filtered to a request number.
   {

@@ -29,6 +29,8 @@ import { initServiceModule } from './initServiceModule';
 import { initServiceTypeModule } from './initServiceTypeModule';
 import { initServiceRequestDataModule } from './initServiceRequestDataModule';
 import { initUserDevicesModule } from './initUserDevicesModule';
+import { initProCleanServiceModule } from './initProCleanServiceModule';
+import { ProCleanServiceViewModel } from '../../presentation/screens/service_request/pro_clean/ProCleanServiceViewModel';
 import { UserDevicesViewModel } from '../../presentation/screens/service_request/user_devices/UserDevicesViewModel';
 import { initSettingModule } from './initSettingModule';
 import { initNotificationModule } from './initNotificationModule';
@@ -50,6 +52,7 @@ test.each<[string, () => void, Key<unknown>]>([
   ['service types', initServiceTypeModule, ServiceTypeViewModel],
   ['services', initServiceModule, ServiceViewModel],
   ['devices', initUserDevicesModule, UserDevicesViewModel],
+  ['AC-cleaning packages', initProCleanServiceModule, ProCleanServiceViewModel],
   ['inbox', initNotificationModule, NotificationViewModel],
   ['request details', initServiceRequestDataModule, ServiceRequestDataViewModel],
   ['schedule', initScheduleModule, ScheduleViewModel],
