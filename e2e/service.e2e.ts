@@ -198,7 +198,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a catalogue failure shows its message and leaves an empty list without the loader',
+    name: 'a catalogue failure or no connection shows the message and leaves an empty list without the loader',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
@@ -212,10 +212,21 @@ export const journeys: Journey[] = [
       const list = await see(page.getByRole('list', { name: t.Service_types }));
       check((await list.getByRole('button').count()) === 0, 'the list is empty');
       await screenshot('service-types-failed-en');
-      // Back to the map, and the next try loads the table.
+      // Back to the map, and the next try loads the table; chosen with the keyboard alone.
       await page.getByRole('button', { name: t.back, exact: true }).click();
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
-      await see(row(page, 'Repair and maintenance'));
+      await (await see(row(page, 'Repair and maintenance'))).focus();
+      // Offline, the services cannot load: the message, and an empty list.
+      await page.context().setOffline(true);
+      await page.keyboard.press('Enter');
+      await answerDialog(page, { title: t.error, message: t.no_internet_connection }, t.ok);
+      await see(page.getByRole('heading', { name: 'Repair and maintenance' }));
+      check((await page.getByRole('button', { name: 'Air conditioners', exact: true }).count()) === 0, 'no services offline');
+      await screenshot('services-offline-en');
+      await page.context().setOffline(false);
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await row(page, 'Repair and maintenance').click();
+      await see(row(page, 'Air conditioners'));
     },
   },
   {
