@@ -53,9 +53,9 @@ async function highlighted(page: Page): Promise<string[]> {
 }
 
 /**
- * Records every screen the app's navigator is asked for. The packages table comes with another part of the
- * app, so its route leads nowhere yet; this shows that the follow-up asks for it. The navigator is reached
- * through the follow-up screen's view model (its first state hook), found from the search field.
+ * Records every screen the app's navigator is asked for, with its arguments (the packages table must be asked
+ * for in its view-only form). The navigator is reached through the follow-up screen's view model (its first
+ * state hook), found from the search field.
  */
 async function installNavigationProbe(page: Page, t: Texts) {
   await page.evaluate((label) => {
@@ -179,6 +179,7 @@ export const journeys: Journey[] = [
       );
       // View-only, its one action closes it and leaves the list as it was.
       await see(page.getByRole('heading', { name: t.clean_ac_packages }));
+      await screenshot('followup-packages-view-only-en');
       await page.getByRole('button', { name: t.close, exact: true }).click();
       await gone(page.getByRole('heading', { name: t.clean_ac_packages }));
 
@@ -245,6 +246,13 @@ export const journeys: Journey[] = [
       await row(page, AC_CLEANING).click();
       check((await sheetEntries(page, t)).length === 3, 'three actions');
       await screenshot('followup-sheet-ar');
+      await page.getByRole('button', { name: t.show_pro_clean_packages, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.clean_ac_packages }));
+      await screenshot('followup-packages-view-only-ar');
+      await page.getByRole('button', { name: t.close, exact: true }).click();
+      await gone(page.getByRole('heading', { name: t.clean_ac_packages }));
+      await waitForNumbers(page, t, [AC_CLEANING]);
+      await row(page, AC_CLEANING).click();
       await page.getByRole('button', { name: t.view_details, exact: true }).click();
       await checkDetails(page, t, AC_CLEANING, ['بانتظار الموعد', `${t.total_due} 199.0`, `${t.defect}: الباقة المفضلة لوحدتين`]);
       await screenshot('followup-details-ar');
