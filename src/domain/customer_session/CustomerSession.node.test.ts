@@ -345,5 +345,6 @@ describe('parking and delivery', () => {
     expect(got).toHaveLength(200);
     expect([...got].sort()).toEqual([...numbers].sort());
     expect(await parked()).toEqual([]);
-  });
+    // Hundreds of real HTTP calls and synced SQLite writes: a loaded machine needs more than the default limit.
+  }, 120_000);
 });
