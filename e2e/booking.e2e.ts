@@ -118,10 +118,10 @@ export const journeys: Journey[] = [
       await closing.getByRole('button', { name: t.yes, exact: true }).click();
       await waitForAsked(page, 'pendingPaymentsScreen');
       // Back from the payments leads to the first page, never into the submitted flow.
-      check(await canGoBack(page), 'the payments lie above the first page');
+      check(await canGoBack(page, t), 'the payments lie above the first page');
       await page.getByRole('button', { name: t.back }).first().click();
       await see(page.getByRole('textbox', { name: t.search_for_a_place }));
-      check(!(await canGoBack(page)), 'and nothing lies below the first page');
+      check(!(await canGoBack(page, t)), 'and nothing lies below the first page');
     },
   },
   {
@@ -204,7 +204,7 @@ export const journeys: Journey[] = [
       await screenshot('summary-closing-en');
       await closing.getByRole('button', { name: t.no, exact: true }).click();
       await see(page.getByRole('textbox', { name: t.search_for_a_place }));
-      check(!(await canGoBack(page)), 'nothing of the finished flow is left to go back to');
+      check(!(await canGoBack(page, t)), 'nothing of the finished flow is left to go back to');
       const stored = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
       check(stored.length === 2 && stored.every((r) => r.status === 'Pending' && r.appointmentStart !== undefined), 'both stay booked');
     },

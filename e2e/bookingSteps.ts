@@ -97,7 +97,6 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
         pushNamed: (name: string, params?: unknown) => void;
         pushNamedAboveFirst: (name: string, params?: unknown) => void;
         popToFirst: () => void;
-        canPop: () => boolean;
       };
       type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
       const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
@@ -119,7 +118,6 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
         asked.push({ name, params });
         aboveFirst(name, params);
       };
-      (window as unknown as { __canGoBack: () => boolean }).__canGoBack = () => navigator.canPop();
       if (!vm.baseViewModel.hasSelectedCustomerAddress) {
         vm.baseViewModel.setSelectedCustomerAddress(
           { addressLine1: String(created[0].AddressLine1), area: 'Al Olaya', cityName: 'Riyadh', isNewAddress: true },
@@ -134,9 +132,21 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
   await see(page.getByRole('heading', { name: t.cost_details }));
 }
 
-/** Whether the app's navigator has a page to go back to. */
-export async function canGoBack(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { __canGoBack: () => boolean }).__canGoBack());
+/**
+ * Whether the app's navigator has a page to go back to. Asked of the navigator that the home screen's view
+ * model holds (the home screen stays in the page, below whatever covers it).
+ */
+export async function canGoBack(page: Page, t: Texts): Promise<boolean> {
+  return page.evaluate((label) => {
+    type Fiber = { return?: Fiber; memoizedProps?: { vm?: { ports?: { navigator?: { canPop: () => boolean } } } } };
+    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
+    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? (field![key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
+    const navigator = fiber?.memoizedProps?.vm?.ports?.navigator;
+    if (!navigator) throw new Error('the home screen was not found in the page');
+    return navigator.canPop();
+  }, t.search_for_a_place);
 }
 
 export async function askedScreens(page: Page): Promise<{ name: string; params?: unknown }[]> {

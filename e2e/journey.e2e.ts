@@ -1,0 +1,218 @@
+import type { Locator, Page } from 'playwright-core';
+import ar from '../assets/translations/ar-SA.json';
+import en from '../assets/translations/en-US.json';
+import { check, gone, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, appToken, CUSTOMER, CUSTOMER_ID, api, canGoBack, requestsOnSandbox } from './bookingSteps';
+import { signInFromLanguageScreen, type Texts } from './steps';
+
+// The customer's whole way, on the real screens only: from the texted code to the submitted requests.
+
+type Names = {
+  place: { search: string; row: RegExp };
+  serviceType: string;
+  service: string;
+  device: RegExp;
+  defect: string;
+  symptom: string;
+  brandTyped: string;
+  brand: string;
+};
+
+const names: Record<'en' | 'ar', Names> = {
+  en: {
+    place: { search: 'Kingdom', row: /Kingdom Centre/ },
+    serviceType: 'Repair and maintenance',
+    service: 'Air conditioners',
+    device: /^Samsung split AC 18000 BTU/,
+    defect: 'Water leakage',
+    symptom: 'Water on the wall under the unit',
+    brandTyped: 'gr',
+    brand: 'Gree',
+  },
+  ar: {
+    place: { search: 'برج', row: /برج المملكة/ },
+    serviceType: 'الصيانة والإصلاح',
+    service: 'المكيفات',
+    device: /^مكيف سبليت سامسونج/,
+    defect: 'تسريب مياه',
+    symptom: 'مياه على الجدار تحت الوحدة',
+    brandTyped: 'جر',
+    brand: 'جري',
+  },
+};
+
+/** The page of the details pager that is on screen. */
+const shownPage = (page: Page) => page.locator('[data-testid^="request-page-"]:not([aria-hidden="true"])');
+/** Pages below the top one stay in the document, hidden: only what is shown counts. */
+const shown = (locator: Locator) => locator.locator('visible=true');
+
+async function currentPageNumber(page: Page): Promise<string> {
+  return ((await shownPage(page).getAttribute('data-testid')) ?? '').replace('request-page-', '');
+}
+
+/** Opens a picker of the shown page, turns the wheel to the name and closes it with "done". */
+async function choose(page: Page, t: Texts, picker: string, name: string) {
+  const escaped = picker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await (await see(shownPage(page).getByRole('button', { name: new RegExp(`^${escaped}(: .*)?$`) }))).click();
+  const wheel = await see(page.getByRole('radiogroup', { name: picker }));
+  await wheel.getByRole('radio', { name, exact: true }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  await see(shownPage(page).getByRole('button', { name: `${picker}: ${name}`, exact: true }));
+  await gone(page.getByRole('progressbar', { name: t.loading }));
+}
+
+async function attachPhoto(ctx: JourneyContext, t: Texts, slot: number) {
+  const { page } = ctx;
+  const picture = Buffer.from(await (await fetch(`${ctx.url}/images/photo_ac.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await shownPage(page).getByRole('button', { name: t.photo_slot.replace('{{number}}', String(slot)) }).first().click();
+  await (await see(page.getByRole('button', { name: t.gallery, exact: true }))).click();
+  await (await chooser).setFiles({ name: 'unit.png', mimeType: 'image/png', buffer: picture });
+  await see(shownPage(page).getByTestId(`photo-${slot}`));
+  await gone(shownPage(page).locator('[aria-busy="true"]'));
+}
+
+/** Sign in, pin on Kingdom Centre, the service type and service, tick the Samsung unit and add a new one. */
+async function reachDetails(ctx: JourneyContext, t: Texts, n: Names) {
+  const { page } = ctx;
+  await signInFromLanguageScreen(ctx, t, CUSTOMER);
+  const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await field.click();
+  await field.fill(n.place.search);
+  const results = await see(page.getByRole('list', { name: t.search_results }));
+  await (await see(results.getByRole('button', { name: n.place.row }))).click();
+  await gone(page.getByRole('list', { name: t.search_results }));
+  // The camera flies to the place before the pin's position is read.
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: t.request_service, exact: true }).click();
+  await (await see(page.getByRole('button', { name: n.serviceType, exact: true }))).click();
+  await (await see(page.getByRole('button', { name: n.service, exact: true }))).click();
+  await (await see(page.getByRole('checkbox', { name: n.device }))).click();
+  const asks = page.getByRole('alertdialog');
+  await page.waitForTimeout(300);
+  if ((await asks.count()) > 0) await asks.getByRole('button', { name: t.continue, exact: true }).click();
+  await see(page.getByRole('checkbox', { name: n.device, checked: true }));
+  await page.getByRole('button', { name: t.add_new_device, exact: true }).click();
+  await see(page.getByRole('heading', { name: t.device_details }));
+  await gone(page.getByRole('progressbar', { name: t.loading }));
+}
+
+/** Both pages: the ticked unit's defect, symptom, description and photo; the new unit's brand and model too. */
+async function describeBoth(ctx: JourneyContext, t: Texts, n: Names) {
+  const { page } = ctx;
+  await choose(page, t, t.defect, n.defect);
+  await choose(page, t, t.symptom_description, n.symptom);
+  await shownPage(page).getByRole('textbox', { name: t.description }).fill('Water runs down the wall at night');
+  await attachPhoto(ctx, t, 1);
+
+  await page.getByRole('button', { name: t.request_page.replace('{{number}}', '2').replace('{{count}}', '2') }).click();
+  for (let i = 0; i < 30 && (await currentPageNumber(page)) !== '2'; i++) await page.waitForTimeout(100);
+  const brand = shownPage(page).getByRole('textbox', { name: t.brand });
+  await brand.click();
+  await brand.fill(n.brandTyped);
+  const suggestions = await see(shownPage(page).getByRole('list', { name: t.brand_suggestions }));
+  await suggestions.getByRole('button', { name: n.brand, exact: true }).click();
+  await gone(shownPage(page).getByRole('list', { name: t.brand_suggestions }));
+  await shownPage(page).getByRole('textbox', { name: t.model }).fill('AR24');
+  await choose(page, t, t.defect, n.defect);
+  await choose(page, t, t.symptom_description, n.symptom);
+  await shownPage(page).getByRole('textbox', { name: t.description }).fill('Leaks after an hour');
+  await attachPhoto(ctx, t, 1);
+}
+
+const acceptMessage = (t: Texts, total: string) =>
+  `${t.you_will_pay} ${total} ${t.sar} ${t.as_prepaid_fees} ${t.deposit_of_repairing_cost}`;
+
+const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
+const freeSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
+
+async function bookFirstFreeSlot(page: Page, t: Texts) {
+  await (await see(freeSlots(page, t).first())).click();
+  await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+}
+
+type FollowUp = { sr_num: string; sr_stat_id: string; appt_start_dt: string; image_url: string };
+
+/** The customer's requests as the follow-up screens read them from the service. */
+async function followUp(ctx: JourneyContext): Promise<FollowUp[]> {
+  return (await api<{ Data: FollowUp[] }>(ctx, await appToken(ctx.page), 'GET', '/ZemvoApi/api/ServiceRequest/GetUserRequests')).Data;
+}
+
+function wholeJourney(lang: 'en' | 'ar'): Journey {
+  const t = lang === 'ar' ? ar : en;
+  const n = names[lang];
+  return {
+    name: `the whole journey in ${lang === 'ar' ? 'Arabic' : 'English'}: sign in, map, service, a ticked and a new device, details, cost, a slot each, summary, submit`,
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await reachDetails(ctx, t, n);
+      await describeBoth(ctx, t, n);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+
+      // The Samsung unit is in warranty (nothing to pay); the new one costs the visit.
+      await see(page.getByRole('heading', { name: t.cost_details }));
+      await see(shown(page.getByText(`150.0 ${t.sar}`, { exact: true })));
+      const first = (await requestsOnSandbox(ctx)).filter((r) => r.status === 'Pending' && Number(r.srNumber) >= 24001001);
+      check(first.length === 2, `two requests are created: ${JSON.stringify(first)}`);
+
+      if (lang === 'en') {
+        // Leaving the cost screen cancels both and shows the details again, as they were.
+        await page.getByRole('button', { name: t.back }).click();
+        await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
+        await see(page.getByRole('heading', { name: t.device_details }));
+        const cancelled = (await requestsOnSandbox(ctx)).filter((r) => first.some((f) => f.srNumber === r.srNumber));
+        check(cancelled.every((r) => r.status === 'Cancelled'), `both are cancelled: ${JSON.stringify(cancelled)}`);
+        await page.getByRole('button', { name: t.save, exact: true }).click();
+        await see(page.getByRole('heading', { name: t.cost_details }));
+      }
+      await screenshot(`journey-cost-${lang}`);
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '150.0') }, t.ok);
+
+      // One slot for each request, in order; the new Gree unit's booking brings the brand's message.
+      await see(page.getByRole('heading', { name: t.select_schedule }));
+      await bookFirstFreeSlot(page, t);
+      await gone(page.getByRole('progressbar'));
+      await bookFirstFreeSlot(page, t);
+      const message = await see(page.getByRole('alertdialog'));
+      const text = await message.innerText();
+      check(!text.includes('#SRNUMBER#') && text.split('#NEWLINE#').length === 2, `the brand message is filled in once: ${text}`);
+      await screenshot(`journey-brand-message-${lang}`);
+      await message.getByRole('button', { name: t.ok, exact: true }).click();
+      await gone(page.getByRole('alertdialog'));
+      await gone(page.getByRole('progressbar'));
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+
+      await see(page.getByRole('heading', { name: t.summary }));
+      await see(shown(page.getByText(`150.0 ${t.sar}`, { exact: true })));
+      check((await page.getByText(t.visit_date, { exact: true }).count()) === 2, 'both requests show their visit');
+      await screenshot(`journey-summary-${lang}`);
+      await page.getByRole('button', { name: t.submit, exact: true }).click();
+      const closing = await see(page.getByRole('alertdialog'));
+      await see(closing.getByText(t.pay_fees, { exact: true }));
+      await closing.getByRole('button', { name: t.no, exact: true }).click();
+
+      await see(page.getByRole('application', { name: t.map }));
+      await page.waitForTimeout(300);
+      check((await page.getByRole('alertdialog').count()) === 0, 'nothing asks anything on the way home');
+      check(!(await canGoBack(page, t)), 'nothing of the finished flow is left to go back to');
+
+      // The follow-up data holds both requests, each with its slot and its photo.
+      const submitted = (await followUp(ctx)).filter((r) => r.sr_stat_id !== 'Cancelled' && Number(r.sr_num) >= 24001001);
+      check(submitted.length === 2, `two open requests: ${JSON.stringify(submitted)}`);
+      check(submitted.every((r) => r.appt_start_dt !== '' && r.image_url !== ''), `each with its slot and photo: ${JSON.stringify(submitted)}`);
+      const sessions = await ctx.control<{ session: { CurrentStage?: number; ServiceRequestNumber?: string } }[]>(
+        'GET',
+        `/sessions?mobileNumber=${CUSTOMER_ID}`,
+      );
+      const created = sessions.find((s) => s.session.CurrentStage === 12000);
+      check(
+        created?.session.ServiceRequestNumber === submitted.map((r) => r.sr_num).sort().join(','),
+        `the journey closes with the submitted numbers: ${JSON.stringify(sessions.map((s) => s.session))}`,
+      );
+    },
+  };
+}
+
+export const journeys: Journey[] = [wholeJourney('en'), wholeJourney('ar')];
