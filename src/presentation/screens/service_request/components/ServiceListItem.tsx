@@ -19,11 +19,11 @@ type Props = { data: DetailedCodeData; onPress: () => void };
 export function ServiceListItem({ data, onPress }: Props) {
   const { t } = useTranslation();
   const rtl = useIsRTL();
-  // A name that is no key is shown as it is.
-  const title = t((rtl ? data.nameAr : data.nameEn) as never, { defaultValue: rtl ? data.nameAr : data.nameEn });
-  const description = t((rtl ? data.descriptionAr : data.descriptionEn) as never, {
-    defaultValue: rtl ? data.descriptionAr : data.descriptionEn,
-  });
+  // A name that is no key is shown as it is; its full stops and colons are text, not key separators.
+  const shown = (text: string) =>
+    text === '' ? '' : t(text as never, { defaultValue: text, keySeparator: false, nsSeparator: false });
+  const title = shown(rtl ? data.nameAr : data.nameEn);
+  const description = shown(rtl ? data.descriptionAr : data.descriptionEn);
   return (
     <Pressable
       accessibilityRole="button"
