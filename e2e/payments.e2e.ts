@@ -3,6 +3,13 @@ import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
+import {
+  answerDialog as answerTitledDialog,
+  canGoBack,
+  createRequestsOnSandbox,
+  openCostScreenWith,
+  waitForAsked,
+} from './bookingSteps';
 
 // The demo customer owes three dues: 199 (AC-cleaning package), 120.75 and 350.
 const DEMO = '500000001';
@@ -230,6 +237,37 @@ export const journeys: Journey[] = [
       await payByCard(page, t, '4005550000000001', '120.75');
       await see(menuButton(page, t));
       check((await purchases(ctx)).length === 1, 'the second attempt paid once');
+    },
+  },
+  {
+    name: 'from the summary: the new due is paid and the app returns to the home map with nothing below it',
+    async run(ctx) {
+      const { page } = ctx;
+      const t = en;
+      await signInFromLanguageScreen(ctx, t, DEMO);
+      const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }]);
+      await openCostScreenWith(page, t, [created]);
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerTitledDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
+      await see(page.getByRole('heading', { name: t.select_schedule }));
+      const slots = page.getByRole('list', { name: t.available_slots }).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
+      await (await see(slots.first())).click();
+      await answerTitledDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+      await gone(page.getByRole('progressbar'));
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.summary }));
+      await page.getByRole('button', { name: t.submit, exact: true }).click();
+      await (await see(page.getByRole('alertdialog'))).getByRole('button', { name: t.yes, exact: true }).click();
+      await waitForAsked(page, 'pendingPaymentsScreen');
+      await see(page.getByRole('heading', { name: t.pending_payment }));
+      await see(row(page, created.requestNumber));
+
+      await cardRow(await chooseAndConfirm(page, t, created.requestNumber), t, 'visa_card').click();
+      await payByCard(page, t, '4005550000000001', '150.0');
+      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      check(!(await canGoBack(page)), 'nothing lies below the home map');
+      const paid = (await purchases(ctx)).find((p) => p.srNumber === created.requestNumber);
+      check(paid?.amountHalalas === 15000 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
     },
   },
 ];
