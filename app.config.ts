@@ -30,7 +30,7 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', './plugins/amazon-payment-services'],
   extra: { buildSettings: settings },
 };
 
