@@ -265,7 +265,7 @@ export const journeys: Journey[] = [
       await cardRow(await chooseAndConfirm(page, t, created.requestNumber), t, 'visa_card').click();
       await payByCard(page, t, '4005550000000001', '150.0');
       await see(page.getByRole('textbox', { name: t.search_for_a_place }));
-      check(!(await canGoBack(page)), 'nothing lies below the home map');
+      check(!(await canGoBack(page, t)), 'nothing lies below the home map');
       const paid = (await purchases(ctx)).find((p) => p.srNumber === created.requestNumber);
       check(paid?.amountHalalas === 15000 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
     },
