@@ -237,6 +237,10 @@ export const journeys: Journey[] = [
       await signInFromLanguageScreen(ctx, t, '500000003');
       await requestServiceAtKingdomCentre(page, t);
       await row(page, 'الصيانة والإصلاح').click();
+      // The customer's number and e-mail keep their own direction inside the Arabic address (the last match: the
+      // service types underneath hold the same line).
+      await see(page.getByText(/^00966500000003 - المملكة العربية السعودية - الرياض - العليا - noor\.customer@example\.com$/).last());
+      await screenshot('services-signed-in-ar');
       await row(page, 'المكيفات').click();
       await see(page.getByText(t.don_t_have_device, { exact: true }));
       await see(page.getByText(t.press_add_button_to_add, { exact: true }));
