@@ -1,8 +1,8 @@
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { CancelRequestsUseCase } from '../../domain/use_case/CancelRequestsUseCase';
-import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { CostDetailsViewModel } from '../../presentation/screens/service_request/cost_details/CostDetailsViewModel';
 import { getItInstance } from '../../core/di';
+import { requestFlowPorts } from './requestFlowPorts';
 
 /** The cost screen's use case and view model; a second call registers nothing new. */
 export function initCostDetailsModule(): void {
@@ -11,6 +11,6 @@ export function initCostDetailsModule(): void {
     di.registerFactory(CancelRequestsUseCase, () => new CancelRequestsUseCase(di.get(RepositoryToken)));
   }
   if (!di.isRegistered(CostDetailsViewModel)) {
-    di.registerFactory(CostDetailsViewModel, () => new CostDetailsViewModel(di.get(BaseViewModel), di.get(CancelRequestsUseCase)));
+    di.registerFactory(CostDetailsViewModel, () => new CostDetailsViewModel(di.get(CancelRequestsUseCase), requestFlowPorts()));
   }
 }

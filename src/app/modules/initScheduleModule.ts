@@ -1,9 +1,9 @@
 import { getItInstance } from '../../core/di';
+import { requestFlowPorts } from './requestFlowPorts';
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { AppointmentsUseCase } from '../../domain/use_case/AppointmentsUseCase';
 import { BookingAppointmentUseCase } from '../../domain/use_case/BookingAppointmentUseCase';
 import { CheckAppointmentMessageUseCase } from '../../domain/use_case/CheckAppointmentMessageUseCase';
-import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { ScheduleViewModel } from '../../presentation/screens/service_request/schedule/ScheduleViewModel';
 
 /** The schedule screen's use cases and view model; a second call registers nothing new. */
@@ -23,10 +23,10 @@ export function initScheduleModule(): void {
       ScheduleViewModel,
       () =>
         new ScheduleViewModel(
-          di.get(BaseViewModel),
           di.get(AppointmentsUseCase),
           di.get(BookingAppointmentUseCase),
           di.get(CheckAppointmentMessageUseCase),
+          requestFlowPorts(),
         ),
     );
   }

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { getItInstance } from '../../core/di';
+import { requestFlowPorts } from './requestFlowPorts';
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { CancelRequestsUseCase } from '../../domain/use_case/CancelRequestsUseCase';
-import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { SummaryViewModel } from '../../presentation/screens/service_request/summary/SummaryViewModel';
 
 /** The summary's use case and view model; a second call registers nothing new. */
@@ -15,7 +15,7 @@ export function initSummaryModule(): void {
     di.registerFactory(
       SummaryViewModel,
       // iOS alone keeps a new address out of the saved ones after submitting.
-      () => new SummaryViewModel(di.get(BaseViewModel), di.get(CancelRequestsUseCase), { savesNewAddress: Platform.OS !== 'ios' }),
+      () => new SummaryViewModel(di.get(CancelRequestsUseCase), requestFlowPorts(), { savesNewAddress: Platform.OS !== 'ios' }),
     );
   }
 }

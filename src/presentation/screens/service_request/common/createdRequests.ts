@@ -1,10 +1,6 @@
 import { riyalsText, sumHalalas, toHalalas } from '../../../../core/money';
 import type { RequestData } from '../../../../model/requests/RequestData';
 import type { RequestNumber } from '../../../../model/requests/RequestNumber';
-import type { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
-
-/** Whoever takes the journey stages a screen reports. */
-export type SessionReporter = Pick<CustomerSession, 'validateUserSession'>;
 
 /** The request numbers as they accompany a journey stage and the closing dialog: joined with ",". */
 export const joinedRequestNumbers = (requests: readonly RequestData[]): string =>

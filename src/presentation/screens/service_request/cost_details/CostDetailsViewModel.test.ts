@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const makeViewModel = () =>
-  new CostDetailsViewModel(kit.baseViewModel, getItInstance.get(CancelRequestsUseCase), kit.sessions.reporter);
+  new CostDetailsViewModel(getItInstance.get(CancelRequestsUseCase), kit.flowPorts);
 
 /** Presses a button of the dialog on top. */
 function press(label: string) {

@@ -1,11 +1,10 @@
-import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import { tr } from '../../../../core/i18n';
 import { riyalsText } from '../../../../core/money';
 import type { RequestNumber } from '../../../../model/requests/RequestNumber';
 import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
-import type { BaseViewModel } from '../../../base/BaseViewModel';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
+import type { RequestFlowPorts } from '../flowPorts';
 import { Routes } from '../../../resources/routeNames';
 import { afterFrame } from '../../../common/afterFrame';
 import {
@@ -15,7 +14,6 @@ import {
   toRequestNumbers,
   totalHalalas,
   totalText,
-  type SessionReporter,
 } from '../common/createdRequests';
 
 export type CostRow = { key: string; title: string; amount: string };
@@ -30,15 +28,14 @@ export class CostDetailsViewModel extends ScreenViewModel {
   private isCancelling = false;
 
   constructor(
-    readonly base: BaseViewModel,
     private readonly cancelRequestsUseCase: CancelRequestsUseCase,
-    private readonly sessions: () => SessionReporter = () => new CustomerSession(),
+    private readonly ports: RequestFlowPorts,
   ) {
     super();
   }
 
   get rows(): CostRow[] {
-    return this.base.createdRequests.map((request, index) => ({
+    return this.ports.baseViewModel.createdRequests.map((request, index) => ({
       key: `${request.requestNumber ?? ''}-${index}`,
       title: brandAndDefect(request, ' - '),
       amount: amountText(request),
@@ -46,22 +43,22 @@ export class CostDetailsViewModel extends ScreenViewModel {
   }
 
   get total(): string {
-    return totalText(this.base.createdRequests);
+    return totalText(this.ports.baseViewModel.createdRequests);
   }
 
   /** Leaving must cancel first while there are created requests; with none there is nothing to cancel. */
   get mustCancelToLeave(): boolean {
-    return !this.hasLeft && this.base.createdRequests.length > 0;
+    return !this.hasLeft && this.ports.baseViewModel.createdRequests.length > 0;
   }
 
   onAcceptClicked(): Promise<void> {
-    const total = riyalsText(totalHalalas(this.base.createdRequests));
+    const total = riyalsText(totalHalalas(this.ports.baseViewModel.createdRequests));
     const message = [tr('you_will_pay'), total, tr('sar'), tr('as_prepaid_fees'), tr('deposit_of_repairing_cost')].join(' ');
     return this.dialogs.showAlertDialog(true, message, tr('no'), () => this.acceptCost(), tr('ok'), tr('alert'));
   }
 
   private acceptCost(): void {
-    this.sessions().validateUserSession(CustomerSessionState.approveCost, joinedRequestNumbers(this.base.createdRequests));
+    this.ports.newCustomerSession().validateUserSession(CustomerSessionState.approveCost, joinedRequestNumbers(this.ports.baseViewModel.createdRequests));
     this.navigator.pushNamed(Routes.scheduleRoute);
   }
 
@@ -71,7 +68,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
       true,
       tr('cancel_request_msg'),
       tr('no'),
-      () => void this.cancelRequests(toRequestNumbers(this.base.createdRequests)),
+      () => void this.cancelRequests(toRequestNumbers(this.ports.baseViewModel.createdRequests)),
       tr('yes'),
       tr('confirm'),
     );
@@ -89,7 +86,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
         await dialogs.displayErrorDialog(result.value.message);
         return;
       }
-      this.base.removeCreatedRequestsList();
+      this.ports.baseViewModel.removeCreatedRequestsList();
       dialogs.dismissDialog();
       this.hasLeft = true;
       this.notifyListeners();

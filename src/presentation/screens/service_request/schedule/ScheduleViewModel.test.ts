@@ -23,11 +23,10 @@ afterEach(() => kit.close());
 async function makeViewModel(now: () => Date = () => NOW) {
   const di = getItInstance;
   const vm = new ScheduleViewModel(
-    kit.baseViewModel,
     di.get(AppointmentsUseCase),
     di.get(BookingAppointmentUseCase),
     di.get(CheckAppointmentMessageUseCase),
-    kit.sessions.reporter,
+    kit.flowPorts,
     now,
   );
   await vm.loaded;
@@ -229,7 +228,7 @@ describe('appointment scheduling', () => {
     ];
     const stub = { execute: async () => right({ Appointments: slots, FastVisitCovered: false }) } as unknown as AppointmentsUseCase;
     const di = getItInstance;
-    const vm = new ScheduleViewModel(kit.baseViewModel, stub, di.get(BookingAppointmentUseCase), di.get(CheckAppointmentMessageUseCase), kit.sessions.reporter, () => NOW);
+    const vm = new ScheduleViewModel(stub, di.get(BookingAppointmentUseCase), di.get(CheckAppointmentMessageUseCase), kit.flowPorts, () => NOW);
     await vm.loaded;
     expect(vm.allAppointments).toEqual([slots[0]]);
   });

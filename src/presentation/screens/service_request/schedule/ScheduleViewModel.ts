@@ -5,7 +5,6 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { formatWithPattern, getTimeFromData, parseIsoDateTime } from '../../../../core/dateUtils';
 import { tr } from '../../../../core/i18n';
 import { CounterString, replaceArabicNumber } from '../../../../core/textUtils';
-import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import type { AppointmentsUseCase } from '../../../../domain/use_case/AppointmentsUseCase';
 import type { BookingAppointmentUseCase } from '../../../../domain/use_case/BookingAppointmentUseCase';
@@ -14,12 +13,12 @@ import type { BookingAppointmentRequest } from '../../../../model/requests/Booki
 import type { RequestData } from '../../../../model/requests/RequestData';
 import type { Appointment } from '../../../../model/responses/Appointment';
 import type { BookingAppointmentData } from '../../../../model/responses/BookingAppointmentData';
-import type { BaseViewModel } from '../../../base/BaseViewModel';
 import { FlowStates } from '../../../base/FlowStates';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
+import type { RequestFlowPorts } from '../flowPorts';
 import { isRTL } from '../../../resources/languageManager';
 import { Routes } from '../../../resources/routeNames';
-import { joinedRequestNumbers, type SessionReporter } from '../common/createdRequests';
+import { joinedRequestNumbers} from '../common/createdRequests';
 
 export type { Appointment } from '../../../../model/responses/Appointment';
 
@@ -70,19 +69,18 @@ export class ScheduleViewModel extends ScreenViewModel {
   private isSending = false;
 
   constructor(
-    readonly base: BaseViewModel,
     private readonly appointmentsUseCase: AppointmentsUseCase,
     private readonly bookingAppointmentUseCase: BookingAppointmentUseCase,
     private readonly checkAppointmentMessageUseCase: CheckAppointmentMessageUseCase,
-    private readonly sessions: () => SessionReporter = () => new CustomerSession(),
+    private readonly ports: RequestFlowPorts,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
     this.selectedDate = new Date(this.now().getTime() + DAY_MS);
     this.onStart();
-    this.sessions().validateUserSession(
+    this.ports.newCustomerSession().validateUserSession(
       CustomerSessionState.selectAppointment,
-      joinedRequestNumbers(this.base.createdRequests),
+      joinedRequestNumbers(this.ports.baseViewModel.createdRequests),
     );
   }
 
@@ -90,17 +88,17 @@ export class ScheduleViewModel extends ScreenViewModel {
   loaded: Promise<void> = Promise.resolve();
 
   private onStart(): void {
-    this.requestToBeBooked = this.base.createdRequests[0];
+    this.requestToBeBooked = this.ports.baseViewModel.createdRequests[0];
     this.loaded = this.getAvailableAppointments(true, this.firstRequestNumber());
   }
 
   private firstRequestNumber(): string {
-    return this.base.createdRequests[0]?.requestNumber ?? '';
+    return this.ports.baseViewModel.createdRequests[0]?.requestNumber ?? '';
   }
 
   /** The fast visit replaces "save" when the first request is under contract and no slot is offered. */
   get offersFastVisit(): boolean {
-    return this.base.createdRequests[0]?.hasServiceContract === true && this.allAppointments.length === 0;
+    return this.ports.baseViewModel.createdRequests[0]?.hasServiceContract === true && this.allAppointments.length === 0;
   }
 
   async getAvailableAppointments(isInitial: boolean, requestNumber: string): Promise<void> {
@@ -131,8 +129,8 @@ export class ScheduleViewModel extends ScreenViewModel {
   }
 
   setBookedRequests(): void {
-    this.bookedRequests = this.base.createdRequests.filter(isBooked);
-    this.requestToBeBooked = this.base.createdRequests.find((request) => !isBooked(request));
+    this.bookedRequests = this.ports.baseViewModel.createdRequests.filter(isBooked);
+    this.requestToBeBooked = this.ports.baseViewModel.createdRequests.find((request) => !isBooked(request));
     this.notifyListeners();
   }
 
@@ -181,7 +179,7 @@ export class ScheduleViewModel extends ScreenViewModel {
 
   /** A tap on a slot of the grid. */
   onSlotTapped(slot: Appointment): Promise<void> {
-    if (!this.base.createdRequests.some((request) => !isBooked(request))) {
+    if (!this.ports.baseViewModel.createdRequests.some((request) => !isBooked(request))) {
       return this.dialogs.displayErrorDialog(tr('you_select_appointment_for_requests'), tr('alert'));
     }
     if (isTaken(slot)) return Promise.resolve();
@@ -207,7 +205,7 @@ export class ScheduleViewModel extends ScreenViewModel {
   }
 
   async bookAppointment(start: string, label: string): Promise<void> {
-    const request = this.base.createdRequests.find((r) => !isBooked(r));
+    const request = this.ports.baseViewModel.createdRequests.find((r) => !isBooked(r));
     // One booking at a time: a second confirmation while one is on its way sends nothing.
     if (!request || this.isSending) return;
     this.isSending = true;
@@ -245,7 +243,7 @@ export class ScheduleViewModel extends ScreenViewModel {
 
   /** No slot is offered, but the first request is under contract: the service's word, then the summary. */
   async bookFastVisit(): Promise<void> {
-    const request = this.base.createdRequests.find((r) => !isBooked(r));
+    const request = this.ports.baseViewModel.createdRequests.find((r) => !isBooked(r));
     if (!request || this.isSending) return;
     this.isSending = true;
     try {
@@ -266,7 +264,7 @@ export class ScheduleViewModel extends ScreenViewModel {
   }
 
   save(): Promise<void> {
-    const index = this.base.createdRequests.findIndex((request) => !isBooked(request));
+    const index = this.ports.baseViewModel.createdRequests.findIndex((request) => !isBooked(request));
     if (index >= 0) return this.dialogs.displayErrorDialog(this.getValidationMessage(index), tr('alert'));
     afterFrame(() => this.navigator.pushNamed(Routes.summaryRoute));
     return Promise.resolve();
@@ -275,7 +273,7 @@ export class ScheduleViewModel extends ScreenViewModel {
   getValidationMessage(index: number): string {
     const visit = tr('select_visit_date');
     const request = tr('your_request');
-    if (this.base.createdRequests.length === 1) return `${visit}${request}`;
+    if (this.ports.baseViewModel.createdRequests.length === 1) return `${visit}${request}`;
     const ordinal = CounterString.toText(index);
     return isRTL() ? `${visit}${request} ${ordinal}` : `${visit} ${ordinal} ${request}`;
   }

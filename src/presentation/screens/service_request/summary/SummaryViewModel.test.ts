@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const makeViewModel = (savesNewAddress = true) =>
-  new SummaryViewModel(kit.baseViewModel, getItInstance.get(CancelRequestsUseCase), { savesNewAddress }, kit.sessions.reporter);
+  new SummaryViewModel(getItInstance.get(CancelRequestsUseCase), kit.flowPorts, { savesNewAddress });
 
 function top() {
   const entry = kit.dialogs.entries[kit.dialogs.entries.length - 1];

@@ -1,12 +1,11 @@
 import { createElement } from 'react';
 import { tr } from '../../../../core/i18n';
-import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
 import type { RequestData } from '../../../../model/requests/RequestData';
-import type { BaseViewModel } from '../../../base/BaseViewModel';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
-import { joinedRequestNumbers, toRequestNumbers, totalHalalas, totalText, type SessionReporter } from '../common/createdRequests';
+import type { RequestFlowPorts } from '../flowPorts';
+import { joinedRequestNumbers, toRequestNumbers, totalHalalas, totalText} from '../common/createdRequests';
 import { ClosingMessage } from './components/ClosingMessage';
 
 const afterFrame = (action: () => void): void => {
@@ -31,16 +30,15 @@ export class SummaryViewModel extends ScreenViewModel {
   isFinished = false;
 
   constructor(
-    readonly base: BaseViewModel,
     private readonly cancelRequestsUseCase: CancelRequestsUseCase,
+    private readonly ports: RequestFlowPorts,
     private readonly options: SummaryOptions,
-    private readonly sessions: () => SessionReporter = () => new CustomerSession(),
   ) {
     super();
   }
 
   get requests(): readonly RequestData[] {
-    return this.base.createdRequests;
+    return this.ports.baseViewModel.createdRequests;
   }
 
   get mobileNumber(): string {
@@ -59,7 +57,7 @@ export class SummaryViewModel extends ScreenViewModel {
   submitRequest(): Promise<void> {
     if (this.requests.length === 0 || this.isFinished) return Promise.resolve();
     const numbers = joinedRequestNumbers(this.requests);
-    this.sessions().validateUserSession(CustomerSessionState.serviceRequestCreated, numbers);
+    this.ports.newCustomerSession().validateUserSession(CustomerSessionState.serviceRequestCreated, numbers);
     const lines = {
       greeting: [tr('dear_customer'), tr('service_Request_created_with_number'), numbers, tr('regards'), tr('zemvo_services')],
       question: tr('pay_fees'),
@@ -76,8 +74,8 @@ export class SummaryViewModel extends ScreenViewModel {
 
   private finishFlow(): void {
     this.isFinished = true;
-    if (this.options.savesNewAddress && this.base.hasSelectedCustomerAddress) this.base.insertToCustomerAddress();
-    this.base.removeCreatedRequestsList();
+    if (this.options.savesNewAddress && this.ports.baseViewModel.hasSelectedCustomerAddress) this.ports.baseViewModel.insertToCustomerAddress();
+    this.ports.baseViewModel.removeCreatedRequestsList();
     this.notifyListeners();
   }
 
@@ -119,7 +117,7 @@ export class SummaryViewModel extends ScreenViewModel {
       }
       dialogs.dismissDialog();
       this.isFinished = true;
-      this.base.removeCreatedRequestsList();
+      this.ports.baseViewModel.removeCreatedRequestsList();
       this.notifyListeners();
       afterFrame(() => this.navigator.popToFirst());
     } finally {

@@ -15,6 +15,7 @@ import { NotificationsCountUseCase } from '../../../../domain/use_case/Notificat
 import type { LocalDataSource } from '../../../../data/data_source/LocalDataSource';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
 import { BaseViewModel } from '../../../base/BaseViewModel';
+import type { RequestFlowPorts } from '../flowPorts';
 import { RecordingNavigator, RecordingSessions, settle, topDialog } from '../../home/testing/homeTestKit';
 
 export { RecordingNavigator, RecordingSessions, settle, topDialog };
@@ -43,6 +44,8 @@ export type BookingKit = {
   dialogs: Dialogs;
   sessions: RecordingSessions;
   baseViewModel: BaseViewModel;
+  /** What the flow's view models are given: the shared state and preferences above, journey reports recorded. */
+  flowPorts: RequestFlowPorts;
   /** Calls the sandbox's control API. */
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
   /** Creates the requests on the sandbox, as the details screen would, and hands them to the shared state. */
@@ -115,6 +118,7 @@ export async function startBookingKit(options: { locale?: Locale; now?: () => nu
     dialogs,
     sessions,
     baseViewModel,
+    flowPorts: { baseViewModel, preferences, newCustomerSession: sessions.reporter },
     control: (method, route, body) => api(method, `/__control${route}`, body),
     async createRequests(specs) {
       const [services, cities] = await Promise.all([table(SERVICES_TABLE), table(CITIES_TABLE)]);
