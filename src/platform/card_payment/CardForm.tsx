@@ -19,7 +19,9 @@ import type { WebCardPayment } from './WebCardPayment';
 
 // The app's palette and font names, kept here so that the port needs nothing from the screens.
 const PRIMARY = '#004B87';
-const RED = '#FF0019';
+// Error texts and hints at 4.5:1 on white.
+const RED = '#D60015';
+const PLACEHOLDER = '#707070';
 const GREY = '#B5B5B5';
 const DARK_GREY = '#525252';
 const YELLOW = '#FFEA00';
@@ -129,7 +131,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
               returnKeyType="next"
               onSubmitEditing={() => expiryRef.current?.focus()}
               placeholder="0000 0000 0000 0000"
-              placeholderTextColor={GREY}
+              placeholderTextColor={PLACEHOLDER}
               // Card numbers read left to right in both languages.
               style={[styles.input, styles.ltr, errors.number && styles.inputError]}
               maxLength={CARD_NUMBER_MAX_DIGITS + 4}
@@ -149,7 +151,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
                   returnKeyType="next"
                   onSubmitEditing={() => codeRef.current?.focus()}
                   placeholder="MM/YY"
-                  placeholderTextColor={GREY}
+                  placeholderTextColor={PLACEHOLDER}
                   style={[styles.input, styles.ltr, errors.expiry && styles.inputError]}
                   maxLength={5}
                 />

@@ -12,11 +12,14 @@ export const ColorManager = {
   primaryShade: argbToCss('FF03568A'),
   white: argbToCss('FFFFFFFF'),
   grey: argbToCss('FFB5B5B5'),
+  // Hints are often a field's only label: dark enough to read at 4.5:1 on white (the border grey is 2:1).
+  placeholder: argbToCss('FF707070'),
   lightGrey: argbToCss('FFF2F7FA'),
   darkGrey: argbToCss('FF525252'),
   drawerGrey: argbToCss('FFD3D3D3'),
   drawerDividerGrey: argbToCss('FFC9C9C9'),
-  red: argbToCss('FFFF0019'),
+  // Red carries error texts and white texts on badges and buttons: deep enough for 4.5:1 on the page and under white.
+  red: argbToCss('FFD60015'),
   yellow: argbToCss('FFFFEA00'),
   completedColor: argbToCss('FF00A408'),
   screenBGColor: argbToCss('FFECECEC'),

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { currentLocale, type Locale } from '../../core/i18n';
 import { FontConstants } from './FontManager';
@@ -16,4 +17,12 @@ export function useIsRTL(): boolean {
 /** Screen texts use the same family in both languages; the font carries Arabic and Latin letters. */
 export function getFontFamily(_locale: Locale = currentLocale()): string {
   return FontConstants.fontFamily;
+}
+
+/**
+ * The reading direction of a subtree on the web: react-native-web resolves start/end styles from the nearest
+ * `dir`, not from the `direction` style. Phones take the `direction` style alone.
+ */
+export function webDir(direction: 'ltr' | 'rtl'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
 }

@@ -9,6 +9,7 @@ import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing';
 import { FieldError } from '../login/components/FieldError';
 import { SignInLayout } from '../login/components/SignInLayout';
 import { EmailRegistrationViewModel } from './EmailRegistrationViewModel';
@@ -24,6 +25,8 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
   useNotifier(vm);
   const { t } = useTranslation();
   const isRequestServiceProcess = args?.isRequestServiceProcess === true;
+  const focus = useFieldFocus();
+  const submit = () => void vm.setCustomerEmail(isRequestServiceProcess);
 
   return (
     <SignInLayout
@@ -33,7 +36,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
           backgroundColor={ColorManager.primary}
           textColor={ColorManager.white}
           title={t('save')}
-          onPress={() => vm.setCustomerEmail(isRequestServiceProcess)}
+          onPress={submit}
           height={h(48)}
         />
       }
@@ -47,8 +50,12 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
       <TextInput
         value={vm.emailController}
         onChangeText={(text) => vm.onEmailChanged(text)}
+        onSubmitEditing={submit}
+        returnKeyType="done"
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={t('email')}
-        placeholderTextColor={ColorManager.grey}
+        placeholderTextColor={ColorManager.placeholder}
         accessibilityLabel={t('email')}
         {...emailKeyboard}
         autoCapitalize="none"
@@ -59,6 +66,8 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
           styles.field,
           // An address reads left to right; the hint follows the language.
           vm.emailController !== '' && styles.typed,
+          noInnerOutline,
+          focusRing(focus.isFocused),
         ]}
       />
       {!vm.isEmailValid && <FieldError message={t('enter_valid_email_error_msg')} />}

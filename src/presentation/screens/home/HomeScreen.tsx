@@ -11,6 +11,7 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { CustomButton } from '../../common/CustomButton';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
+import { webDir } from '../../resources/languageManager';
 import { MapButtons } from './components/MapButtons';
 import { MyDrawer } from './components/MyDrawer';
 import { NotificationBell } from './components/NotificationBell';
@@ -82,7 +83,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
   return (
     <View style={styles.root}>
       {/* The home screen reads left to right in both languages. */}
-      <View style={styles.ltr}>
+      <View style={styles.ltr} {...webDir('ltr')}>
         <MyAppBar
           titleKey="select_location"
           leading={

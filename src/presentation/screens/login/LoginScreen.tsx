@@ -11,6 +11,8 @@ import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { appExit as platformAppExit, AppExitToken } from '../../../platform/app_exit';
+import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing';
+import { webDir } from '../../resources/languageManager';
 import { FieldError } from './components/FieldError';
 import { SignInLayout } from './components/SignInLayout';
 import { LoginViewModel } from './LoginViewModel';
@@ -32,6 +34,9 @@ export function LoginScreen({ arguments: args }: Props) {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
+  const focus = useFieldFocus();
+  const submit = () => void vm.sendCode(isRequestServiceProcess);
+
   const onBack = () => {
     if (isRequestServiceProcess) getItInstance.get(AppNavigator).pop();
     else exit.closeApplication();
@@ -45,7 +50,7 @@ export function LoginScreen({ arguments: args }: Props) {
           backgroundColor={ColorManager.primary}
           textColor={ColorManager.white}
           title={t('next')}
-          onPress={() => vm.sendCode(isRequestServiceProcess)}
+          onPress={submit}
           height={h(48)}
         />
       }
@@ -54,7 +59,7 @@ export function LoginScreen({ arguments: args }: Props) {
         {t('saudi_arabia')}
       </Text>
       {/* The number reads left to right in both languages. */}
-      <View style={styles.numberBox}>
+      <View style={[styles.numberBox, focusRing(focus.isFocused)]} {...webDir('ltr')}>
         <Text style={[getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily), styles.code]}>
           {t('saudi_code')}
         </Text>
@@ -62,13 +67,17 @@ export function LoginScreen({ arguments: args }: Props) {
         <TextInput
           value={vm.phoneController}
           onChangeText={(text) => vm.onPhoneChanged(text)}
+          onSubmitEditing={submit}
+          returnKeyType="next"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           placeholder={t('mobile_number')}
-          placeholderTextColor={ColorManager.grey}
+          placeholderTextColor={ColorManager.placeholder}
           accessibilityLabel={t('mobile_number')}
           keyboardType="phone-pad"
           maxLength={9}
           autoComplete="tel"
-          style={[getRegularStyle(ColorManager.black, 16, FontConstants.fontFamily), styles.field]}
+          style={[getRegularStyle(ColorManager.black, 16, FontConstants.fontFamily), styles.field, noInnerOutline]}
         />
       </View>
       {vm.phoneErrorText !== '' && <FieldError message={vm.phoneErrorText} />}
@@ -102,8 +111,10 @@ const styles = StyleSheet.create({
   },
   code: { paddingHorizontal: w(14), writingDirection: 'ltr' },
   divider: { width: 1, height: '56%', backgroundColor: ColorManager.grey },
+  // Without a minimum width the input keeps its own width, overflows and scrolls the code out of the box.
   field: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: w(12),
     paddingVertical: 0,

@@ -69,7 +69,7 @@ export function SelectAreaScreen({ data }: Props) {
               vm.filterAreasList(text, rtl);
             }}
             placeholder={t('area')}
-            placeholderTextColor={ColorManager.grey}
+            placeholderTextColor={ColorManager.placeholder}
             accessibilityLabel={t('area')}
             keyboardType="default"
             autoCorrect={false}

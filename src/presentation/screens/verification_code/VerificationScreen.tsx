@@ -9,6 +9,7 @@ import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing';
 import { FieldError } from '../login/components/FieldError';
 import { SignInLayout } from '../login/components/SignInLayout';
 import { VerificationCodeViewModel } from './VerificationCodeViewModel';
@@ -22,6 +23,8 @@ export function VerificationScreen({ arguments: args }: Props) {
   const { t } = useTranslation();
   const phoneNumber = typeof args?.phoneNumber === 'string' ? args.phoneNumber : '';
   const isRequestServiceProcess = args?.isRequestServiceProcess === true;
+  const focus = useFieldFocus();
+  const submit = () => void vm.checkIfAccountActive(phoneNumber, isRequestServiceProcess);
 
   return (
     <SignInLayout
@@ -32,7 +35,7 @@ export function VerificationScreen({ arguments: args }: Props) {
             backgroundColor={ColorManager.primary}
             textColor={ColorManager.white}
             title={t('login')}
-            onPress={() => vm.checkIfAccountActive(phoneNumber, isRequestServiceProcess)}
+            onPress={submit}
             height={h(48)}
           />
           <Pressable
@@ -63,14 +66,18 @@ export function VerificationScreen({ arguments: args }: Props) {
       <TextInput
         value={vm.codeController}
         onChangeText={(text) => vm.onCodeChanged(text)}
+        onSubmitEditing={submit}
+        returnKeyType="go"
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={t('code')}
-        placeholderTextColor={ColorManager.grey}
+        placeholderTextColor={ColorManager.placeholder}
         accessibilityLabel={t('code')}
         keyboardType="phone-pad"
         maxLength={6}
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        style={[getRegularStyle(ColorManager.black, 20, FontConstants.fontFamily), styles.field]}
+        style={[getRegularStyle(ColorManager.black, 20, FontConstants.fontFamily), styles.field, noInnerOutline, focusRing(focus.isFocused)]}
       />
       {!vm.isCodeValid && <FieldError message={t('enter_verification_code_error')} isCentred />}
     </SignInLayout>

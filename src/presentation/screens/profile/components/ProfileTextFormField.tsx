@@ -52,7 +52,7 @@ export function ProfileTextFormField({
       <TextInput
         accessibilityLabel={label}
         placeholder={label.toLocaleUpperCase(i18n.language)}
-        placeholderTextColor={ColorManager.drawerGrey}
+        placeholderTextColor={ColorManager.placeholder}
         value={value}
         onChangeText={onChangeText}
         editable={isEnabled}

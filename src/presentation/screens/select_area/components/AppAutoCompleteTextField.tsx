@@ -58,7 +58,7 @@ export function AppAutoCompleteTextField({ label, hint, vm, initialText, rtl, su
         }}
         onBlur={() => setBlurTimer(setTimeout(() => setOpen(false), BLUR_GRACE_MS))}
         placeholder={hint}
-        placeholderTextColor={ColorManager.grey}
+        placeholderTextColor={ColorManager.placeholder}
         accessibilityLabel={label}
         autoCorrect={false}
         style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.input]}

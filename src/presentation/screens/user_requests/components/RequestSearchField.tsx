@@ -50,7 +50,7 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={ColorManager.grey}
+          placeholderTextColor={ColorManager.placeholder}
           accessibilityLabel={hint}
           returnKeyType="search"
           autoCorrect={false}

@@ -47,7 +47,7 @@ export function DetailsTextField({
         aria-required={isRequired}
         aria-disabled={!isEditable}
         placeholder={hint}
-        placeholderTextColor={ColorManager.grey}
+        placeholderTextColor={ColorManager.placeholder}
         value={value}
         onChangeText={onChange}
         editable={isEditable}

@@ -88,7 +88,7 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
           aria-disabled={!isEditable}
           aria-required
           placeholder={label}
-          placeholderTextColor={ColorManager.grey}
+          placeholderTextColor={ColorManager.placeholder}
           accessibilityLabel={label}
           autoCorrect={false}
           autoCapitalize="none"

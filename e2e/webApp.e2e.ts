@@ -1,0 +1,89 @@
+// The country code stays in sight while typing, Enter sends the number and the code, and the home reads left to right.
+import type { Page } from 'playwright-core';
+import ar from '../assets/translations/ar-SA.json';
+import en from '../assets/translations/en-US.json';
+import { check, see, type Journey, type JourneyContext } from './harness';
+import { chooseLanguage, type Texts } from './steps';
+
+const CUSTOMER = '500000001';
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'small', width: 320, height: 568 },
+] as const;
+
+const langName = (t: Texts) => (t === ar ? 'ar' : 'en');
+
+/** The element lies wholly inside the box and is not scrolled out of it. */
+async function isShownInside(page: Page, inner: string, outer: string) {
+  return page.evaluate(
+    ([innerLabel, outerLabel]) => {
+      const field = document.querySelector(`[aria-label="${outerLabel}"]`);
+      const box = field?.parentElement;
+      const code = [...(box?.querySelectorAll('div') ?? [])].find((d) => d.textContent === innerLabel);
+      if (!box || !code) return false;
+      const a = code.getBoundingClientRect();
+      const b = box.getBoundingClientRect();
+      return box.scrollLeft === 0 && a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.width > 0;
+    },
+    [inner, outer],
+  );
+}
+
+async function signInWithEnter(ctx: JourneyContext, t: Texts) {
+  const { page } = ctx;
+  const field = page.getByRole('textbox', { name: t.mobile_number });
+  await field.focus();
+  check(await isShownInside(page, t.saudi_code, t.mobile_number), `${t.saudi_code} shows once the field has focus`);
+  await page.keyboard.type(CUSTOMER);
+  check(await isShownInside(page, t.saudi_code, t.mobile_number), `${t.saudi_code} still shows with the number typed`);
+  await ctx.screenshot(`login-typed-${langName(t)}-${page.viewportSize()?.width}`);
+  await page.keyboard.press('Enter');
+  const codeField = await see(page.getByRole('textbox', { name: t.code }));
+  const sms = await ctx.control<{ code: string }>('GET', `/sms/00966${CUSTOMER}`);
+  await codeField.focus();
+  await page.keyboard.type(sms.code);
+  await page.keyboard.press('Enter');
+  await see(page.getByRole('application', { name: t.map }));
+}
+
+/** Where the home screen's corner controls sit, as fractions of the map's width. */
+async function homeLayout(page: Page, t: Texts) {
+  const map = (await page.getByRole('application', { name: t.map }).boundingBox())!;
+  const at = async (name: string) => {
+    const box = (await page.getByRole('button', { name, exact: true }).first().boundingBox())!;
+    return (box.x + box.width / 2 - map.x) / map.width;
+  };
+  const bell = (await page.getByRole('button', { name: t.notifications }).boundingBox())!;
+  const badge = (await page.getByTestId('notifications-badge').boundingBox())!;
+  return {
+    mapType: await at(t.change_map_type),
+    myLocation: await at(t.my_location),
+    menu: await at(t.open_menu),
+    badgeRightOfBell: badge.x + badge.width / 2 > bell.x + bell.width / 2,
+  };
+}
+
+export const journeys: Journey[] = (
+  [
+    [en, 'phone'],
+    [ar, 'phone'],
+    [en, 'desktop'],
+    [ar, 'small'],
+  ] as const
+).map(([t, sizeName]) => ({
+  name: `login and home, ${sizeName}, ${langName(t)}`,
+  async run(ctx: JourneyContext) {
+    const { page } = ctx;
+    const size = SIZES.find((s) => s.name === sizeName)!;
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await chooseLanguage(page, t);
+    await signInWithEnter(ctx, t);
+    await see(page.getByTestId('notifications-badge'));
+    const layout = await homeLayout(page, t);
+    check(layout.mapType > 0.5 && layout.myLocation > 0.5, `the map buttons sit at the right: ${JSON.stringify(layout)}`);
+    check(layout.menu < 0.5, `the menu button sits at the left: ${JSON.stringify(layout)}`);
+    check(layout.badgeRightOfBell, 'the badge sits at the bell’s upper right');
+    await ctx.screenshot(`home-${langName(t)}-${size.width}`);
+  },
+}));
