@@ -109,6 +109,30 @@ async function payByCard(page: Page, t: Texts, number: string, amount: string) {
   await form.getByRole('button', { name: `${t.pay} ${amount} ${t.sar}` }).click();
 }
 
+/** Through the cost, the schedule and the summary of one new request (a due of 150), to the payments it opens. */
+async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
+  const { page } = ctx;
+  await signInFromLanguageScreen(ctx, t, DEMO);
+  const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }]);
+  await openCostScreenWith(page, t, [created]);
+  await page.getByRole('button', { name: t.accept, exact: true }).click();
+  await answerTitledDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
+  await see(page.getByRole('heading', { name: t.select_schedule }));
+  const slots = page.getByRole('list', { name: t.available_slots }).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
+  await (await see(slots.first())).click();
+  await answerTitledDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+  await gone(page.getByRole('progressbar'));
+  await page.getByRole('button', { name: t.save, exact: true }).click();
+  await see(page.getByRole('heading', { name: t.summary }));
+  await page.getByRole('button', { name: t.submit, exact: true }).click();
+  await (await see(page.getByRole('alertdialog'))).getByRole('button', { name: t.yes, exact: true }).click();
+  await waitForAsked(page, 'pendingPaymentsScreen');
+  await see(page.getByRole('heading', { name: t.pending_payment }));
+  await see(row(page, created.requestNumber));
+
+  return created.requestNumber;
+}
+
 export const journeys: Journey[] = [
   {
     name: 'pending payments in English: the three dues, a choice is asked for, the fractional due is chosen and confirmed',
@@ -244,30 +268,26 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       const t = en;
-      await signInFromLanguageScreen(ctx, t, DEMO);
-      const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }]);
-      await openCostScreenWith(page, t, [created]);
-      await page.getByRole('button', { name: t.accept, exact: true }).click();
-      await answerTitledDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
-      await see(page.getByRole('heading', { name: t.select_schedule }));
-      const slots = page.getByRole('list', { name: t.available_slots }).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
-      await (await see(slots.first())).click();
-      await answerTitledDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
-      await gone(page.getByRole('progressbar'));
-      await page.getByRole('button', { name: t.save, exact: true }).click();
-      await see(page.getByRole('heading', { name: t.summary }));
-      await page.getByRole('button', { name: t.submit, exact: true }).click();
-      await (await see(page.getByRole('alertdialog'))).getByRole('button', { name: t.yes, exact: true }).click();
-      await waitForAsked(page, 'pendingPaymentsScreen');
-      await see(page.getByRole('heading', { name: t.pending_payment }));
-      await see(row(page, created.requestNumber));
-
-      await cardRow(await chooseAndConfirm(page, t, created.requestNumber), t, 'visa_card').click();
+      const number = await submitWithDue(ctx, t);
+      await cardRow(await chooseAndConfirm(page, t, number), t, 'visa_card').click();
       await payByCard(page, t, '4005550000000001', '150.0');
       await see(page.getByRole('textbox', { name: t.search_for_a_place }));
       check(!(await canGoBack(page, t)), 'nothing lies below the home map');
-      const paid = (await purchases(ctx)).find((p) => p.srNumber === created.requestNumber);
+      const paid = (await purchases(ctx)).find((p) => p.srNumber === number);
       check(paid?.amountHalalas === 15000 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
+    },
+  },
+  {
+    name: 'from the summary in Arabic: the browser\'s Back goes to the home map, not into the finished request',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = ar;
+      await submitWithDue(ctx, t);
+      await screenshot('after-submission-ar');
+      await page.goBack();
+      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      check((await page.getByRole('heading', { name: t.pending_payment }).count()) === 0, 'the payments closed');
+      check(!(await canGoBack(page, t)), 'nothing lies below the home map');
     },
   },
 ];

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { PayfortTokenUseCase } from '../../domain/use_case/PayfortTokenUseCase';
@@ -17,8 +16,6 @@ const afterFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 0);
 };
-
-const platform = (): 'ios' | 'android' | 'web' => (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web');
 
 /** The pending-payments screen's use cases, its payment ports and view model; a second call registers nothing new. */
 export function initPendingPaymentsModule(): void {
@@ -43,7 +40,6 @@ export function initPendingPaymentsModule(): void {
           cardPayment: di.get(CardPaymentToken),
           storeReview: di.get(StoreReviewToken),
           newMerchantReference: () => uuidv1(),
-          platform: platform(),
           afterFrame,
           isRTL: () => isRTL(),
         }),

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { NativeModules, Platform, requireNativeComponent, type HostComponent } from 'react-native';
+import { tr } from '../../core/i18n';
 import { CardPaymentError, type CardPayment, type PaymentEnvironment, type PaymentResponse, type PurchaseRequest } from './types';
 
 export { CardPaymentError, CardPaymentToken } from './types';
@@ -33,11 +34,11 @@ type CheckoutProps = {
   onFailure: (event: CheckoutEvent) => void;
 };
 
-const NOT_LINKED = 'The payment service is not available on this device.';
+const notLinked = () => tr('card_payment_unavailable');
 
 function vendorModule(): VendorModule {
   const module = NativeModules.RnAmazonPaymentServiceSdk as VendorModule | undefined;
-  if (!module) throw new CardPaymentError(NOT_LINKED);
+  if (!module) throw new CardPaymentError(notLinked());
   return module;
 }
 
@@ -79,7 +80,7 @@ function IosCheckoutHost() {
 }
 
 function startOnIos(request: PurchaseRequest, environment: PaymentEnvironment): Promise<PaymentResponse> {
-  if (iosRun) return Promise.reject(new CardPaymentError(NOT_LINKED));
+  if (iosRun) return Promise.reject(new CardPaymentError(notLinked()));
   // The iOS bridge reads every value as text.
   const requestObject = Object.fromEntries(Object.entries(request).map(([key, value]) => [key, String(value)]));
   return new Promise<PaymentResponse>((resolve) => {

@@ -5,11 +5,11 @@ import { Token } from '../../core/di';
 export type PaymentEnvironment = 'sandbox' | 'production';
 
 /**
- * The purchase handed to the payment SDK, keys as the SDK spells them. "amount" is in halalas: a number on
- * Android and on the web, the same number as text on iOS (the iOS SDK takes text values only).
+ * The purchase handed to the payment SDK, keys as the SDK spells them. "amount" is in halalas; the iOS
+ * adapter hands every value on as text, as its SDK takes them.
  */
 export type PurchaseRequest = {
-  amount: number | string;
+  amount: number;
   command: 'PURCHASE';
   currency: 'SAR';
   customer_email: string;

@@ -18,7 +18,7 @@ import {
 import { FlowStates } from '../../base/FlowStates';
 import { RecordingSessions, settle, topDialog } from '../home/testing/homeTestKit';
 import { makeSignInRegistry } from '../login/testing/makeSignInRegistry';
-import { amountInHalalas, buildPurchaseRequest, PendingPaymentsViewModel, type PendingPaymentsPorts } from './PendingPaymentsViewModel';
+import { amountInHalalas, PendingPaymentsViewModel } from './PendingPaymentsViewModel';
 
 const due = (SRNumber: string, TotalDueAmmount: number | undefined, Id = 7): PendingPayment => ({
   Id,
@@ -53,7 +53,6 @@ type Options = {
   list?: Either<Failure, PendingPayment[]>;
   token?: Either<Failure, PayfortToken>;
   openedAfterSubmission?: boolean;
-  platform?: PendingPaymentsPorts['platform'];
   rtl?: boolean;
   email?: string;
   reviewAvailable?: boolean;
@@ -90,7 +89,6 @@ async function paymentsScreen(options: Options = {}) {
         requestReview: async () => void reviews.asked++,
       },
       newMerchantReference: () => `ref-${++reference}`,
-      platform: options.platform ?? 'android',
       afterFrame: (run) => frames.push(run),
       isRTL: () => options.rtl === true,
     },
@@ -311,12 +309,6 @@ describe('the amount', () => {
     [undefined, 0],
   ])('of a due of %s riyals is %s halalas', (riyals, halalas) => {
     expect(amountInHalalas(riyals)).toBe(halalas);
-  });
-
-  it('is a number on Android and the same number as text on iOS', () => {
-    const inputs = { payment: due('1', 99.99), language: 'en', paymentOption: 'VISA', email: '', sdkToken: 't', merchantReference: 'r' } as const;
-    expect(buildPurchaseRequest({ ...inputs, platform: 'android' }).amount).toBe(9999);
-    expect(buildPurchaseRequest({ ...inputs, platform: 'ios' }).amount).toBe('9999');
   });
 });
 

@@ -33,8 +33,6 @@ export type PendingPaymentsPorts = {
   storeReview: StoreReview;
   /** A fresh time-based (version 1) UUID. */
   newMerchantReference: () => string;
-  /** Where the purchase runs: the iOS SDK takes every value as text. */
-  platform: 'ios' | 'android' | 'web';
   afterFrame: (run: () => void) => void;
   isRTL: () => boolean;
 };
@@ -58,14 +56,12 @@ export type PurchaseInputs = {
   email: string;
   sdkToken: string;
   merchantReference: string;
-  platform: PendingPaymentsPorts['platform'];
 };
 
 /** The purchase request the SDK receives, keys in the SDK's order. */
 export function buildPurchaseRequest(inputs: PurchaseInputs): PurchaseRequest {
-  const halalas = amountInHalalas(inputs.payment.TotalDueAmmount);
   return {
-    amount: inputs.platform === 'ios' ? String(halalas) : halalas,
+    amount: amountInHalalas(inputs.payment.TotalDueAmmount),
     command: 'PURCHASE',
     currency: 'SAR',
     customer_email: inputs.email,
@@ -237,7 +233,7 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
     openedAfterSubmission: boolean,
     environment: PaymentEnvironment,
   ): Promise<void> {
-    const { dialogs, cardPayment, platform } = this.ports;
+    const { dialogs, cardPayment } = this.ports;
     const request = buildPurchaseRequest({
       payment,
       language,
@@ -245,7 +241,6 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
       email,
       sdkToken,
       merchantReference: this.ports.newMerchantReference(),
-      platform,
     });
     const session = this.ports.newCustomerSession();
     let response;
