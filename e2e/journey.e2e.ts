@@ -74,7 +74,12 @@ async function attachPhoto(ctx: JourneyContext, t: Texts, slot: number) {
 }
 
 /** Sign in, pin on Kingdom Centre, the service type and service, tick the Samsung unit and add a new one. */
-async function reachDetails(ctx: JourneyContext, t: Texts, n: Names) {
+async function reachDetails(
+  ctx: JourneyContext,
+  t: Texts,
+  n: Pick<Names, 'place' | 'serviceType' | 'service' | 'device'>,
+  leaveBy: 'add_new_device' | 'next' = 'add_new_device',
+) {
   const { page } = ctx;
   await signInFromLanguageScreen(ctx, t, CUSTOMER);
   const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
@@ -93,9 +98,18 @@ async function reachDetails(ctx: JourneyContext, t: Texts, n: Names) {
   await page.waitForTimeout(300);
   if ((await asks.count()) > 0) await asks.getByRole('button', { name: t.continue, exact: true }).click();
   await see(page.getByRole('checkbox', { name: n.device, checked: true }));
-  await page.getByRole('button', { name: t.add_new_device, exact: true }).click();
+  await page.getByRole('button', { name: t[leaveBy], exact: true }).click();
   await see(page.getByRole('heading', { name: t.device_details }));
   await gone(page.getByRole('progressbar', { name: t.loading }));
+}
+
+/** The shown page of a purchased unit: defect, symptom, description and a photo. */
+async function describePurchased(ctx: JourneyContext, t: Texts) {
+  const { page } = ctx;
+  await choose(page, t, t.defect, names.en.defect);
+  await choose(page, t, t.symptom_description, names.en.symptom);
+  await shownPage(page).getByRole('textbox', { name: t.description }).fill('Water runs down the wall at night');
+  await attachPhoto(ctx, t, 1);
 }
 
 /** Both pages: the ticked unit's defect, symptom, description and photo; the new unit's brand and model too. */
@@ -215,4 +229,61 @@ function wholeJourney(lang: 'en' | 'ar'): Journey {
   };
 }
 
-export const journeys: Journey[] = [wholeJourney('en'), wholeJourney('ar')];
+const english = (place: Names['place'], device: RegExp) => ({ place, serviceType: names.en.serviceType, service: names.en.service, device });
+
+export const journeys: Journey[] = [
+  wholeJourney('en'),
+  wholeJourney('ar'),
+  {
+    name: 'fast visit on the real screens: a unit under contract in Tabuk, where no slot is offered; nothing to pay, "yes" goes home',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const t = en;
+      await reachDetails(ctx, t, english({ search: 'Muruj', row: /Al Muruj/ }, /^Sharp split AC 12000 BTU/), 'next');
+      await describePurchased(ctx, t);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.cost_details }));
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '0.0') }, t.ok);
+      await (await see(page.getByRole('button', { name: t.fast_visit_button_txt, exact: true }))).click();
+      await see(page.getByRole('heading', { name: t.summary }));
+      // Booked by fast visit: the visit rows are there, empty.
+      await see(shown(page.getByText(`0.0 ${t.sar}`, { exact: true })));
+      await screenshot('journey-fast-visit-summary-en');
+      const [number] = (await requestsOnSandbox(ctx)).filter((r) => r.status === 'Pending' && Number(r.srNumber) >= 24001001);
+      check(number?.appointmentStart === undefined, 'a fast visit books no slot');
+      await page.getByRole('button', { name: t.submit, exact: true }).click();
+      const closing = await see(page.getByRole('alertdialog'));
+      await closing.getByRole('button', { name: t.yes, exact: true }).click();
+      // Nothing to pay: home, not the payments.
+      await see(page.getByRole('application', { name: t.map }));
+      check(!(await canGoBack(page, t)), 'the flow is gone from the stack');
+    },
+  },
+  {
+    name: 'a booking the service refuses leaves the request unbooked, and it can be booked once the service takes it',
+    async run(ctx) {
+      const { page } = ctx;
+      const t = en;
+      await reachDetails(ctx, t, english(names.en.place, /^Toshiba split AC 24000 BTU/), 'next');
+      await describePurchased(ctx, t);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.cost_details }));
+      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '150.0') }, t.ok);
+      await bookFirstFreeSlot(page, t);
+      await answerDialog(page, { title: t.error, message: /.+/ }, t.ok);
+      const open = async () => (await requestsOnSandbox(ctx)).filter((r) => r.status === 'Pending' && Number(r.srNumber) >= 24001001);
+      check((await open()).every((r) => r.appointmentStart === undefined), 'nothing is booked');
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await answerDialog(page, { title: t.alert, message: `${t.select_visit_date}${t.your_request}` }, t.ok);
+
+      await ctx.control('POST', '/config', { bookingUnavailableBrands: [] });
+      await bookFirstFreeSlot(page, t);
+      await gone(page.getByRole('progressbar'));
+      check((await open()).every((r) => r.appointmentStart !== undefined), 'now it is booked');
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      await see(page.getByRole('heading', { name: t.summary }));
+    },
+  },
+];
