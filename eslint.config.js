@@ -26,7 +26,7 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'bench/blank/dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'sandbox/**', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

@@ -1,5 +1,6 @@
-// Benchmarks of the work that grows with the customer's data: decoding long answers and draining the
-// parked journey sessions. Prints one table; nothing here fails a build.
+// Benchmarks: the work that grows with the customer's data (decoding long answers, draining the parked journey
+// sessions) and the web app's start against a blank Expo app (bench/web.ts). `npm run bench -- data` or
+// `-- web` runs one of the two. They print figures; nothing here fails a build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { detailedCodeFromJson } from '../src/model/responses/DetailedCode';
 import { userRequestsResponseFromJson } from '../src/model/responses/UserRequestsResponse';
 import { openNodeDatabase } from '../src/platform/database/nodeSqlite';
 import { sessionSchema } from '../src/platform/database/sessionSchema';
+import { webBenchmark } from './web';
 
 type Row = { case: string; size: number; runs: number; 'median ms': string; 'per item µs': string };
 
@@ -68,7 +70,7 @@ async function drainParkedSessions(n: number): Promise<number> {
   return delivered;
 }
 
-async function main() {
+async function dataBenchmarks() {
   const requests = JSON.parse(JSON.stringify(userRequests(2000)));
   const table = JSON.parse(JSON.stringify(codeTable(5000)));
   const rows: Row[] = [
@@ -77,6 +79,12 @@ async function main() {
     await measure('park and drain journey sessions (SQLite)', 500, 5, () => drainParkedSessions(500)),
   ];
   console.table(rows);
+}
+
+async function main() {
+  const only = process.argv[2];
+  if (only !== 'web') await dataBenchmarks();
+  if (only !== 'data') await webBenchmark();
 }
 
 main().catch((error) => {
