@@ -39,7 +39,7 @@ export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListI
         <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.start]}>
           {serviceName}
           {/* Digits keep their left-to-right order in either direction; the number never starts a line alone. */}
-          <Text style={getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily)}>{`\u00A0-\u00A0${payment.SRNumber ?? ''}`}</Text>
+          <Text style={getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily)}>{`\u00A0-\u2060\u00A0${payment.SRNumber ?? ''}`}</Text>
         </Text>
         <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.start]}>{amount}</Text>
       </View>
