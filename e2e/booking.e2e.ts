@@ -89,7 +89,10 @@ export const journeys: Journey[] = [
       await see(page.getByRole('alertdialog').getByText(acceptMessage(t, '270.75'), { exact: true }));
       await screenshot('cost-accept-ar');
       await answerDialog(page, { title: t.alert, message: acceptMessage(t, '270.75') }, t.no);
-      await page.getByRole('button', { name: t.accept, exact: true }).click();
+      // Tapped twice: one question.
+      await page.getByRole('button', { name: t.accept, exact: true }).dblclick();
+      await see(page.getByRole('alertdialog'));
+      check((await page.getByRole('alertdialog').count()) === 1, 'a double tap asks once');
       await answerDialog(page, { title: t.alert, message: acceptMessage(t, '270.75') }, t.ok);
       await waitForAsked(page, '/scheduleScreen');
       await see(page.getByRole('heading', { name: t.select_schedule }));

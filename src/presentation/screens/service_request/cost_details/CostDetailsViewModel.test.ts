@@ -57,7 +57,10 @@ describe('cost details', () => {
     expect(kit.navigator.calls).toEqual([]);
     expect(kit.sessions.reports).toEqual([]);
 
+    // Tapped twice: one question, one schedule.
     void vm.onAcceptClicked();
+    void vm.onAcceptClicked();
+    expect(kit.dialogs.entries).toHaveLength(1);
     press('OK');
     expect(kit.sessions.reports).toEqual([
       { stage: CustomerSessionState.approveCost, number: `${ac.requestNumber},${fridge.requestNumber}` },

@@ -52,6 +52,8 @@ export class CostDetailsViewModel extends ScreenViewModel {
   }
 
   onAcceptClicked(): Promise<void> {
+    // A second tap before the first dialog shows asks nothing more.
+    if (this.dialogs.isShowing) return Promise.resolve();
     const total = riyalsText(totalHalalas(this.ports.baseViewModel.createdRequests));
     const message = [tr('you_will_pay'), total, tr('sar'), tr('as_prepaid_fees'), tr('deposit_of_repairing_cost')].join(' ');
     return this.dialogs.showAlertDialog(true, message, tr('no'), () => this.acceptCost(), tr('ok'), tr('alert'));
@@ -64,6 +66,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
 
   /** The app bar's back, the system back and the browser's Back all come here. */
   onBackClicked(): Promise<void> {
+    if (this.dialogs.isShowing) return Promise.resolve();
     return this.dialogs.showAlertDialog(
       true,
       tr('cancel_request_msg'),

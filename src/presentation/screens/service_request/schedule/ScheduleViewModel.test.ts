@@ -107,6 +107,8 @@ describe('appointment scheduling', () => {
     expect(topDialog(kit.dialogs)).toEqual({ kind: 'alert', title: 'Alert', message: 'You have already booked appointments for all your requests' });
     press('OK');
 
+    // Tapped twice: the summary opens once.
+    await vm.save();
     await vm.save();
     expect(kit.navigator.calls).toEqual([]);
     await frame();

@@ -18,7 +18,7 @@ import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import type { RequestFlowPorts } from '../flowPorts';
 import { isRTL } from '../../../resources/languageManager';
 import { Routes } from '../../../resources/routeNames';
-import { joinedRequestNumbers} from '../common/createdRequests';
+import { joinedRequestNumbers } from '../common/createdRequests';
 
 export type { Appointment } from '../../../../model/responses/Appointment';
 
@@ -67,6 +67,8 @@ export class ScheduleViewModel extends ScreenViewModel {
   bookedRequests: RequestData[] = [];
   selectedDate: Date;
   private isSending = false;
+  /** The summary is about to open: further taps on "save" or the fast visit open nothing more. */
+  private isOpeningSummary = false;
 
   constructor(
     private readonly appointmentsUseCase: AppointmentsUseCase,
@@ -179,6 +181,8 @@ export class ScheduleViewModel extends ScreenViewModel {
 
   /** A tap on a slot of the grid. */
   onSlotTapped(slot: Appointment): Promise<void> {
+    // A second tap before the first dialog shows asks nothing more.
+    if (this.dialogs.isShowing) return Promise.resolve();
     if (!this.ports.baseViewModel.createdRequests.some((request) => !isBooked(request))) {
       return this.dialogs.displayErrorDialog(tr('you_select_appointment_for_requests'), tr('alert'));
     }
@@ -244,7 +248,7 @@ export class ScheduleViewModel extends ScreenViewModel {
   /** No slot is offered, but the first request is under contract: the service's word, then the summary. */
   async bookFastVisit(): Promise<void> {
     const request = this.ports.baseViewModel.createdRequests.find((r) => !isBooked(r));
-    if (!request || this.isSending) return;
+    if (!request || this.isSending || this.isOpeningSummary) return;
     this.isSending = true;
     try {
       const dialogs = this.dialogs;
@@ -255,7 +259,7 @@ export class ScheduleViewModel extends ScreenViewModel {
         return;
       }
       dialogs.dismissDialog();
-      const toSummary = () => afterFrame(() => this.navigator.pushNamed(Routes.summaryRoute));
+      const toSummary = () => this.openSummary();
       if (result.value.Data?.ShowMessage === true) this.showBookingMessage(result.value.Data, request, toSummary);
       else toSummary();
     } finally {
@@ -264,10 +268,20 @@ export class ScheduleViewModel extends ScreenViewModel {
   }
 
   save(): Promise<void> {
+    if (this.dialogs.isShowing) return Promise.resolve();
     const index = this.ports.baseViewModel.createdRequests.findIndex((request) => !isBooked(request));
     if (index >= 0) return this.dialogs.displayErrorDialog(this.getValidationMessage(index), tr('alert'));
-    afterFrame(() => this.navigator.pushNamed(Routes.summaryRoute));
+    this.openSummary();
     return Promise.resolve();
+  }
+
+  private openSummary(): void {
+    if (this.isOpeningSummary) return;
+    this.isOpeningSummary = true;
+    afterFrame(() => {
+      this.isOpeningSummary = false;
+      this.navigator.pushNamed(Routes.summaryRoute);
+    });
   }
 
   getValidationMessage(index: number): string {

@@ -43,6 +43,8 @@ describe('summary and submission', () => {
     expect(vm.total).toBe('249.5');
 
     void vm.submitRequest();
+    void vm.submitRequest();
+    expect(kit.dialogs.entries).toHaveLength(1);
     const numbers = `${ac.requestNumber},${fridge.requestNumber}`;
     expect(kit.sessions.reports).toEqual([{ stage: CustomerSessionState.serviceRequestCreated, number: numbers }]);
     expect(top().title).toBe('');

@@ -4,13 +4,10 @@ import { CustomerSessionState } from '../../../../domain/customer_session/Custom
 import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
 import type { RequestData } from '../../../../model/requests/RequestData';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
+import { afterFrame } from '../../../common/afterFrame';
 import type { RequestFlowPorts } from '../flowPorts';
 import { joinedRequestNumbers, toRequestNumbers, totalHalalas, totalText} from '../common/createdRequests';
 import { ClosingMessage } from './components/ClosingMessage';
-
-const afterFrame = (action: () => void): void => {
-  setTimeout(action, 0);
-};
 
 export type SummaryOptions = {
   /**
@@ -55,7 +52,8 @@ export class SummaryViewModel extends ScreenViewModel {
 
   /** Reports the finished journey with the numbers, then asks whether to pay the fees now. */
   submitRequest(): Promise<void> {
-    if (this.requests.length === 0 || this.isFinished) return Promise.resolve();
+    // Nothing left to submit, or a second tap before the closing dialog shows.
+    if (this.requests.length === 0 || this.isFinished || this.dialogs.isShowing) return Promise.resolve();
     const numbers = joinedRequestNumbers(this.requests);
     this.ports.newCustomerSession().validateUserSession(CustomerSessionState.serviceRequestCreated, numbers);
     const lines = {
@@ -93,6 +91,7 @@ export class SummaryViewModel extends ScreenViewModel {
   }
 
   cancelRequest(): Promise<void> {
+    if (this.dialogs.isShowing) return Promise.resolve();
     return this.dialogs.showAlertDialog(
       true,
       tr('cancel_request_msg'),
