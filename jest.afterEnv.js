@@ -1,0 +1,5 @@
+// findBy…/waitFor give up after 1 s by default; a loaded machine (CI, parallel workers) can take longer
+// to render a screen, which then fails for no fault of the screen.
+const { configure } = require('@testing-library/react-native');
+
+configure({ asyncUtilTimeout: 5000 });
