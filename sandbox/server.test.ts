@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEMO, SandboxClient } from './testClient';
 
 describe('the sandbox server', () => {
@@ -23,6 +24,32 @@ describe('the sandbox server', () => {
       for (const path of ['/ZemvoApi/api/Nothing', '/images/none.png', '/__control/none']) {
         expect((await s.get(path)).status).toBe(404);
       }
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('sends the web app compressed, caches content-hashed files for good and has index.html checked on every use', async () => {
+    const script = `console.log("${'the app '.repeat(400)}")`;
+    const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, hashed), script);
+    writeFileSync(join(dir, 'photo.png'), Buffer.alloc(4096, 1));
+    const s = await SandboxClient.start({ webRoot: dir });
+    try {
+      const get = (url: string, encoding = 'br, gzip') => s.sandbox.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      const br = await get(`/${hashed}`);
+      expect([br.statusCode, br.headers['content-encoding'], br.headers['cache-control']]).toEqual([200, 'br', 'public, max-age=31536000, immutable']);
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+      const gzip = await get(`/${hashed}`, 'gzip');
+      expect([gzip.headers['content-encoding'], gunzipSync(gzip.rawPayload).toString()]).toEqual(['gzip', script]);
+      expect((await get(`/${hashed}`, 'identity')).body).toBe(script);
+      // Pictures are compressed already; the page itself must never be kept stale.
+      expect((await get('/photo.png')).headers['content-encoding']).toBeUndefined();
+      for (const page of ['/', '/index.html', '/homeScreen']) expect((await get(page)).headers['cache-control']).toBe('no-cache');
+      // The service's own answers are not the web host's business.
+      const api = await get('/ZemvoApi/api/Nothing');
+      expect([api.statusCode, api.headers['content-encoding'], api.headers['cache-control']]).toEqual([404, undefined, undefined]);
     } finally {
       await s.close();
     }

@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './core/clock';
 import { isLoopbackOrigin, type Deps } from './core/api';
@@ -23,6 +22,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerRequestRoutes } from './routes/requests';
 import { SandboxState } from './state/SandboxState';
+import { registerWebApp, REVALIDATE } from './webApp';
 
 export type SandboxOptions = {
   /** 0 picks a free port. */
@@ -110,12 +110,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+    await registerWebApp(app, webRoot);
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const isApi = apiPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
-    if (webRoot && req.method === 'GET' && !isApi) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (webRoot && req.method === 'GET' && !isApi) {
+      // The file is read on each request, so a new export shows at once.
+      return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(readFileSync(join(webRoot, 'index.html')));
+    }
     return reply.code(404).send({ error: 'Not Found', path });
   });
 
