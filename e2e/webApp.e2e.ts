@@ -1,4 +1,4 @@
-// The country code stays in sight while typing, Enter sends the number and the code, and the home reads left to right.
+// The web build as a web app: the sign-in fields and the home layout, the browser's history, title and language.
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
@@ -64,7 +64,74 @@ async function homeLayout(page: Page, t: Texts) {
   };
 }
 
-export const journeys: Journey[] = (
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The tab's title, the page's language and direction, and its address, once they have settled. */
+async function checkPage(page: Page, t: Texts, screenTitle: string, address: string) {
+  const want = { title: `${t.zemvo_services} – ${screenTitle}`, lang: t === ar ? 'ar-SA' : 'en-US', dir: t === ar ? 'rtl' : 'ltr', address };
+  let now = {};
+  for (let attempt = 0; attempt < 50; attempt++) {
+    now = await page.evaluate(() => ({
+      title: document.title,
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      address: location.pathname,
+    }));
+    if (JSON.stringify(now) === JSON.stringify(want)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the page should be ${JSON.stringify(want)}, is ${JSON.stringify(now)}`);
+}
+
+const historyJourneys: Journey[] = [en, ar].map((t) => ({
+  name: `history, title and language, ${langName(t)}`,
+  async run(ctx: JourneyContext) {
+    const { page } = ctx;
+    await checkPage(page, en, en.language, '/languageScreen');
+    await chooseLanguage(page, t);
+    await checkPage(page, t, t.login, '/loginScreen');
+
+    // A reload of the code screen, which lives on the number handed to it, starts again at the login.
+    await page.getByRole('textbox', { name: t.mobile_number }).fill(CUSTOMER);
+    await page.keyboard.press('Enter');
+    await see(page.getByRole('textbox', { name: t.code }));
+    await checkPage(page, t, t.enter_verification_code, '/verificationCodeScreen');
+    await page.goBack();
+    await see(page.getByRole('textbox', { name: t.mobile_number }));
+    await page.goForward();
+    await see(page.getByRole('textbox', { name: t.code }));
+    await page.reload();
+    await see(page.getByRole('textbox', { name: t.mobile_number }));
+    await checkPage(page, t, t.login, '/loginScreen');
+
+    await page.getByRole('button', { name: t.skip_now, exact: true }).click();
+    await see(page.getByRole('application', { name: t.map }));
+    await checkPage(page, t, t.select_location, '/homeScreen');
+    await page.getByRole('button', { name: t.open_menu }).click();
+    await page.getByRole('button', { name: t.faqs }).click();
+    await see(page.getByRole('heading', { name: t.faqs }));
+    await checkPage(page, t, t.faqs, '/faqScreen');
+    await ctx.screenshot(`faq-${langName(t)}`);
+
+    // Back and Forward move through the app's own pages.
+    await page.goBack();
+    await see(page.getByRole('application', { name: t.map }));
+    await checkPage(page, t, t.select_location, '/homeScreen');
+    await page.goForward();
+    await see(page.getByRole('heading', { name: t.faqs }));
+    check(path(page) === '/faqScreen', 'forward returns to the questions');
+
+    // A reload keeps a page that needs nothing handed to it, with the home below it.
+    await page.reload();
+    await see(page.getByRole('heading', { name: t.faqs }));
+    await checkPage(page, t, t.faqs, '/faqScreen');
+    await page.getByRole('button', { name: t.back }).click();
+    await see(page.getByRole('application', { name: t.map }));
+    await checkPage(page, t, t.select_location, '/homeScreen');
+  },
+}));
+
+const layoutJourneys: Journey[] = (
   [
     [en, 'phone'],
     [ar, 'phone'],
@@ -87,3 +154,5 @@ export const journeys: Journey[] = (
     await ctx.screenshot(`home-${langName(t)}-${size.width}`);
   },
 }));
+
+export const journeys: Journey[] = [...layoutJourneys, ...historyJourneys];

@@ -9,6 +9,7 @@ import { DialogHost } from '../presentation/common/DialogHost';
 import { getNavigationTheme } from '../presentation/resources/ThemeManager';
 import { RouteGenerator, type PageRoute } from './RouteGenerator';
 import { routeTable } from './routeTable';
+import { applyDocumentLanguage, createWebLinking, documentTitle } from './webLinking';
 import { AppNavigator, navigatorKey } from '../presentation/service/AppNavigator';
 import { onAppLifecycleChange } from '../domain/customer_session/onAppLifecycleChange';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
@@ -67,6 +68,10 @@ export function MyApp() {
   }, [preferences]);
 
   const theme = useMemo(() => getNavigationTheme(), []);
+  const linking = useMemo(() => createWebLinking(routeTable, preferences), [preferences]);
+  useEffect(() => {
+    if (Platform.OS === 'web') applyDocumentLanguage(locale, isRtl);
+  }, [locale, isRtl]);
 
   const navigator = getItInstance.get(AppNavigator);
 
@@ -86,6 +91,8 @@ export function MyApp() {
                 theme={theme}
                 direction={isRtl ? 'rtl' : 'ltr'}
                 onStateChange={() => navigator.syncRoutes()}
+                linking={linking}
+                documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
               >
                 <Stack.Navigator
                   initialRouteName={initialRoute}

@@ -1,3 +1,4 @@
+import { useScreenTitle } from './useScreenTitle';
 import { Image } from 'expo-image';
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
@@ -37,6 +38,7 @@ export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, ti
   const insets = useContext(SafeAreaInsetsContext);
   const [sideWidth, setSideWidth] = useState({ leading: 0, actions: 0 });
   const text = titleKey ? t(titleKey) : (title ?? '');
+  useScreenTitle(text);
   const height = Math.max(BAR_HEIGHT, r(BAR_HEIGHT));
   // The title stays centred on the whole bar, clear of whichever side is wider.
   const inset = Math.max(sideWidth.leading, sideWidth.actions, w(8));

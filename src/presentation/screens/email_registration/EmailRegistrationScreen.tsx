@@ -30,6 +30,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
 
   return (
     <SignInLayout
+      title={t('email')}
       onBack={() => getItInstance.get(AppNavigator).pop()}
       footer={
         <CustomButton

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../service/AppNavigator';
 import { getItInstance } from '../../../core/di';
 import { setLocale, type Locale } from '../../../core/i18n';
 import { h, w } from '../../resources/scale';
+import { useScreenTitle } from '../../common/useScreenTitle';
 import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { isRTL } from '../../resources/languageManager';
@@ -21,6 +22,7 @@ export function LanguageScreen({ preferences }: { preferences?: AppPreferences }
   const [prefs] = useState(() => preferences ?? getItInstance.get(AppPreferences));
   const { t } = useTranslation();
   const rtl = isRTL();
+  useScreenTitle(t('language'));
 
   const setAppLanguage = async (code: 'ar' | 'en', locale: Locale) => {
     await prefs.changeAppLanguage(code);

@@ -44,6 +44,7 @@ export function LoginScreen({ arguments: args }: Props) {
 
   return (
     <SignInLayout
+      title={t('login')}
       onBack={onBack}
       footer={
         <CustomButton

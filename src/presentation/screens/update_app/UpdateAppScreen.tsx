@@ -6,6 +6,7 @@ import { storePageAddress } from '../../../core/storePage';
 import { getItInstance } from '../../../core/di';
 import { h, r, w } from '../../resources/scale';
 import { linkOpener as platformLinkOpener, LinkOpenerToken, type LinkOpener } from '../../../platform/linking';
+import { useScreenTitle } from '../../common/useScreenTitle';
 import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
@@ -25,6 +26,7 @@ export async function _openAppOnStore(url: string, links: LinkOpener = opener())
 export function UpdateAppScreen() {
   const { t } = useTranslation();
   const storePage = storePageAddress();
+  useScreenTitle(t('you_have_new_update'));
 
   // Nothing lies behind this screen, and the back button must not close the app past it either.
   useEffect(() => {

@@ -28,6 +28,7 @@ export function VerificationScreen({ arguments: args }: Props) {
 
   return (
     <SignInLayout
+      title={t('enter_verification_code')}
       onBack={() => getItInstance.get(AppNavigator).pop()}
       footer={
         <>

@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { useScreenTitle } from '../../../common/useScreenTitle';
 import { h, r, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { useIsRTL } from '../../../resources/languageManager';
@@ -12,6 +13,8 @@ const logoAr = require('../../../../../assets/images/login_logo_white_ar.png');
 const logoEn = require('../../../../../assets/images/login_logo_white_en.png');
 
 type Props = {
+  /** The page's name for the browser's tab and the screen reader; the sheet shows no title bar. */
+  title: string;
   onBack: () => void;
   /** The form, at the top of the white sheet. */
   children: ReactNode;
@@ -20,8 +23,9 @@ type Props = {
 };
 
 /** The frame of the sign-in screens: back arrow and white logo on the primary colour, the form on a sheet. */
-export function SignInLayout({ onBack, children, footer }: Props) {
+export function SignInLayout({ title, onBack, children, footer }: Props) {
   const { t } = useTranslation();
+  useScreenTitle(title);
   const rtl = useIsRTL();
   const insets = useContext(SafeAreaInsetsContext);
   return (
