@@ -13,14 +13,16 @@ function randomToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+// The address the page was opened with, taken before the app's navigation rewrites it to the screen's path.
+const launchAddress = typeof window === 'undefined' ? undefined : window.location?.href;
+
 export class WebPushChannel implements PushMessaging {
   private sessionToken: string | undefined;
 
   constructor(
     private readonly storage: () => Storage | undefined = () =>
       typeof localStorage === 'undefined' ? undefined : localStorage,
-    private readonly address: () => string | undefined = () =>
-      typeof window === 'undefined' ? undefined : window.location?.href,
+    private readonly address: () => string | undefined = () => launchAddress,
   ) {}
 
   async getToken(): Promise<string | undefined> {

@@ -49,7 +49,8 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
   useEffect(() => {
     if (!navigation || !openedAfterSubmission) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type !== 'GO_BACK') return;
+      // The browser's Back and Forward arrive as a reset to the page the history holds.
+      if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'RESET') return;
       event.preventDefault();
       viewModel.goBack();
     });
