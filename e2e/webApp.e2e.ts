@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, see, type Journey, type JourneyContext } from './harness';
+import { check, gone, see, type Journey, type JourneyContext } from './harness';
 import { chooseLanguage, type Texts } from './steps';
 
 const CUSTOMER = '500000001';
@@ -131,6 +131,84 @@ const historyJourneys: Journey[] = [en, ar].map((t) => ({
   },
 }));
 
+/** The accessible name of the element that has focus, and whether it lies inside `container`. */
+async function focused(page: Page, container?: string) {
+  return page.evaluate((selector) => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      inside: selector ? !!el?.closest(selector) : false,
+    };
+  }, container);
+}
+
+async function waitForFocus(page: Page, want: { name?: string; inside?: string }) {
+  let now = { name: '', inside: false };
+  for (let attempt = 0; attempt < 30; attempt++) {
+    now = await focused(page, want.inside);
+    if ((want.name === undefined || now.name === want.name) && (want.inside === undefined || now.inside)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`focus should be on ${JSON.stringify(want)}, is on ${JSON.stringify(now)}`);
+}
+
+/** Tab and Shift+Tab, many times over, never leave the pop-up. */
+async function tabStaysInside(page: Page, selector: string) {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const now = await focused(page, selector);
+    check(now.inside, `${key} left ${selector} for "${now.name}"`);
+  }
+}
+
+const focusJourneys: Journey[] = [en, ar].map((t) => ({
+  name: `keyboard only: the side menu, a dialog and a sheet take focus, keep it and give it back, ${langName(t)}`,
+  async run(ctx: JourneyContext) {
+    const { page } = ctx;
+    const menu = `[role="dialog"][aria-label="${t.side_menu}"]`;
+    const dialog = `[role="alertdialog"][aria-label="${t.sign_out}"]`;
+    await chooseLanguage(page, t);
+    await signInWithEnter(ctx, t);
+
+    await page.getByRole('button', { name: t.open_menu }).focus();
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, { inside: menu });
+    await tabStaysInside(page, menu);
+    await ctx.screenshot(`menu-focus-${langName(t)}`);
+
+    // A dialog over the menu takes the keyboard, and Escape closes only it.
+    await page.getByRole('button', { name: t.sign_out, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await see(page.getByRole('alertdialog', { name: t.sign_out }));
+    await waitForFocus(page, { inside: dialog });
+    await tabStaysInside(page, dialog);
+    await ctx.screenshot(`dialog-focus-${langName(t)}`);
+    await page.keyboard.press('Escape');
+    await gone(page.getByRole('alertdialog'));
+    await waitForFocus(page, { name: t.sign_out, inside: menu });
+
+    await page.keyboard.press('Escape');
+    await gone(page.getByTestId('side-menu'));
+    await waitForFocus(page, { name: t.open_menu });
+
+    // The language sheet of the settings.
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, { inside: menu });
+    await page.getByRole('button', { name: t.settings, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const opener = await see(page.getByRole('button', { name: new RegExp(`^${t.language}: `) }));
+    const openerName = (await opener.getAttribute('aria-label')) ?? '';
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = `[role="dialog"][aria-label="${t.language}"]`;
+    await waitForFocus(page, { inside: sheet });
+    await tabStaysInside(page, sheet);
+    await page.keyboard.press('Escape');
+    await gone(page.locator(sheet));
+    await waitForFocus(page, { name: openerName });
+  },
+}));
+
 const layoutJourneys: Journey[] = (
   [
     [en, 'phone'],
@@ -155,4 +233,4 @@ const layoutJourneys: Journey[] = (
   },
 }));
 
-export const journeys: Journey[] = [...layoutJourneys, ...historyJourneys];
+export const journeys: Journey[] = [...layoutJourneys, ...historyJourneys, ...focusJourneys];

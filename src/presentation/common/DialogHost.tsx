@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -10,6 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useModalFocus } from './useModalFocus';
 import { getItInstance } from '../../core/di';
 import { Dialogs, type AlertEntry, type DialogEntry, type LoadingEntry } from '../service/Dialogs';
 import { h, MAX_APP_WIDTH, r, w } from '../resources/scale';
@@ -87,7 +88,10 @@ function LoadingPopup({ entry, dialogs, look }: { entry: LoadingEntry; dialogs: 
 function AlertDialog({ entry, dialogs, look, rtl }: { entry: AlertEntry; dialogs: Dialogs; look: Look; rtl: boolean }) {
   const { width, height } = useWindowDimensions();
   const ios = look === 'ios';
-  const name = entry.title || entry.message;
+  const name = entry.title || entry.label || entry.message;
+  const box = useRef<View>(null);
+  // Escape does what the back button does: it closes the dialog on top.
+  useModalFocus(box, true, () => dialogs.close(entry.id));
   const textAlign = ios ? 'center' : rtl ? 'right' : 'left';
   const writingDirection = rtl ? 'rtl' : 'ltr';
   const family = (weight: 400 | 700) => fontFamilyFor(FontConstants.fontFamily, weight);
@@ -97,6 +101,7 @@ function AlertDialog({ entry, dialogs, look, rtl }: { entry: AlertEntry; dialogs
   return (
     <View style={[styles.cover, ios ? styles.iosDim : styles.materialDim]}>
       <View
+        ref={box}
         accessibilityRole="alert"
         role={Platform.OS === 'web' ? 'alertdialog' : undefined}
         aria-modal

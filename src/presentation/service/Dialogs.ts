@@ -20,6 +20,8 @@ export type AlertEntry = {
   message: string;
   /** Drawn under the message, for dialogs that hold a field or several lines of their own. */
   content?: () => ReactNode;
+  /** The dialog's name for screen readers when it shows neither title nor message. */
+  label?: string;
   actions: DialogAction[];
 };
 export type DialogEntry = LoadingEntry | AlertEntry;
@@ -28,6 +30,7 @@ export type DialogOptions = {
   title?: string;
   message?: string;
   content?: () => ReactNode;
+  label?: string;
   actions: DialogAction[];
 };
 
@@ -94,6 +97,7 @@ export class Dialogs extends ChangeNotifier {
         title: options.title ?? '',
         message: options.message ?? '',
         content: options.content,
+        label: options.label,
         actions: options.actions,
       });
     });

@@ -139,6 +139,7 @@ export function ProfileScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <ChoiceSheet
+        label={t('profile_picture')}
         isOpen={isPictureSheetOpen}
         cancelLabel={t('cancel')}
         onDismiss={() => setPictureSheetOpen(false)}

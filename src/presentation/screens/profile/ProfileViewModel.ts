@@ -251,6 +251,7 @@ export class ProfileViewModel extends ScreenViewModel {
   changeCustomerDialog(): void {
     const oldMobile = this.preferences.getCurrentUserObject()?.id ?? '';
     void this.dialogs.showDialog({
+      label: tr('change_mobile_number'),
       content: () => createElement(NewMobileField, { viewModel: this }),
       actions: [
         { label: tr('yes'), onPress: () => void this.changeMobile(oldMobile, this.newMobileController) },

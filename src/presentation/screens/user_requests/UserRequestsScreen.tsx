@@ -91,6 +91,7 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
       />
       {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
       <ChoiceSheet
+        label={sheetFor?.sr_num ?? ''}
         isOpen={sheetFor !== undefined}
         cancelLabel={t('cancel')}
         onDismiss={() => setSheetFor(undefined)}

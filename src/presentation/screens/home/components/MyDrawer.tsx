@@ -9,7 +9,7 @@
  *
  * Mount it as the last child of the home screen's root view, so that it covers the map and the app bar.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../service/AppNavigator';
@@ -21,6 +21,7 @@ import { storePageAddress } from '../../../../core/storePage';
 import { h, MAX_APP_WIDTH, w } from '../../../resources/scale';
 import { appInfo as platformAppInfo, AppInfoToken, type AppInfo } from '../../../../platform/app_info';
 import { shareSheet as platformShareSheet, ShareSheetToken, type ShareSheet } from '../../../../platform/share';
+import { useModalFocus } from '../../../common/useModalFocus';
 import { useBaseViewModel } from '../../../base/BaseViewModel';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
@@ -101,6 +102,9 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
     return () => subscription.remove();
   }, [isOpen, onClose]);
 
+  const panel = useRef<View>(null);
+  useModalFocus(panel, isOpen && isShown, onClose);
+
   if (!isShown) return null;
 
   const panelWidth = coverWidth * WIDTH_SHARE;
@@ -151,6 +155,7 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
         accessibilityViewIsModal
         accessibilityLabel={t('side_menu')}

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { Image } from 'expo-image';
+import { useModalFocus } from '../../../common/useModalFocus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -25,11 +27,14 @@ export type CardSheetProps = {
 export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, isOpen, onCancel);
   if (!isOpen) return null;
   return (
     <View style={styles.cover}>
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onCancel} accessible={false} />
       <View
+        ref={sheet}
         style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, h(10)) }]}
         accessibilityViewIsModal
         aria-modal

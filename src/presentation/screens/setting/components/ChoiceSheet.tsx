@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useModalFocus } from '../../../common/useModalFocus';
 import { h, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../resources/FontManager';
@@ -13,6 +15,8 @@ export type ChoiceSheetProps = {
   onDismiss: () => void;
   /** The iOS action sheet's heading. */
   title?: string;
+  /** What the sheet is about, for screen readers; the title when not given. */
+  label?: string;
   /** The iOS action sheet's cancel button. */
   cancelLabel: string;
   /** iOS action sheet or the standard bottom sheet; defaults to the platform's. */
@@ -27,16 +31,19 @@ const IOS_SEPARATOR = 'rgba(60, 60, 67, 0.29)';
  * screen that holds it (inside the app's reading direction); choosing runs the choice's action, which
  * decides whether the sheet closes.
  */
-export function ChoiceSheet({ isOpen, choices, onDismiss, title, cancelLabel, look }: ChoiceSheetProps) {
+export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLabel, look }: ChoiceSheetProps) {
   const insets = useSafeAreaInsets();
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, isOpen, onDismiss);
   if (!isOpen) return null;
+  const dialog = { ref: sheet, accessibilityViewIsModal: true, 'aria-modal': true, role: 'dialog', 'aria-label': label ?? title } as const;
   const ios = (look ?? (Platform.OS === 'ios' ? 'ios' : 'material')) === 'ios';
   const family = fontFamilyFor(FontConstants.fontFamily, 400);
   return (
     <View style={styles.cover}>
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessible={false} />
       {ios ? (
-        <View style={[styles.iosSheet, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityViewIsModal>
+        <View style={[styles.iosSheet, { paddingBottom: Math.max(insets.bottom, 8) }]} {...dialog}>
           <View style={styles.iosGroup}>
             {title ? <Text style={[styles.iosTitle, { fontFamily: family }]}>{title}</Text> : null}
             {choices.map((choice, index) => (
@@ -67,7 +74,7 @@ export function ChoiceSheet({ isOpen, choices, onDismiss, title, cancelLabel, lo
           </Pressable>
         </View>
       ) : (
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} accessibilityViewIsModal>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} {...dialog}>
           {choices.map((choice, index) => (
             <View key={choice.label}>
               {index > 0 && <View style={styles.line} />}

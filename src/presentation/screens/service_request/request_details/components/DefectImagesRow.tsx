@@ -37,6 +37,7 @@ export function DefectImagesRow({ request, vm, imagePicker }: Props) {
     hideKeyboard();
     overlay.show(
       <ChoiceSheet
+        label={t('defect_photo')}
         isOpen
         cancelLabel={t('cancel')}
         onDismiss={() => overlay.hide()}
