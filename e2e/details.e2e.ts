@@ -382,7 +382,11 @@ export const journeys: Journey[] = [
       await gone(page.getByRole('progressbar', { name: t.loading }));
       await choose(page, t, t.defect, 'Water leakage');
       await choose(page, t, t.symptom_description, 'Water on the wall under the unit');
-      await shownPage(page).getByRole('textbox', { name: t.description }).fill('Water runs down the wall at night');
+      const description = shownPage(page).getByRole('textbox', { name: t.description });
+      await description.fill('Water runs down the wall at night');
+      // The focused field is underlined only: the browser's focus ring would box the text in, touching it.
+      const outline = await description.evaluate((field) => getComputedStyle(field).outlineStyle);
+      check(outline !== 'auto', `the focused description has no browser focus ring: ${outline}`);
       await attachPhoto(ctx, t, 1, picture);
       await screenshot('photo-row-en');
 

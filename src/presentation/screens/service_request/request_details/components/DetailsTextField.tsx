@@ -86,9 +86,10 @@ const styles = StyleSheet.create({
     color: ColorManager.black,
     textAlignVertical: 'bottom',
   },
-  // The underline shows the focus; the browser's own outline would box the field in.
-  idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey, outlineWidth: 0 },
-  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1, outlineWidth: 0 },
+  // The underline shows the focus; the browser's own outline would box the field in (Chromium draws its
+  // "auto" focus ring whatever the width, so the outline is a solid one of no width).
+  idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey, outlineWidth: 0, outlineStyle: 'solid' },
+  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1, outlineWidth: 0, outlineStyle: 'solid' },
   locked: { color: ColorManager.darkGrey },
   leftToRight: { writingDirection: 'ltr' },
 });
