@@ -103,6 +103,7 @@ function purchase(state: SandboxState, p: Purchase) {
   if (declined) return answer(p, '13', '13003', declined, { fort_id: fortId });
   request.totalPaid = Math.round((request.totalPaid * 100 + amount)) / 100;
   state.log(`[sandbox] payment of ${amount / 100} SAR for request ${request.srNumber}`);
+  state.requestEvents.announce({ kind: 'paid', mobile: request.mobile, srNumber: request.srNumber, amountHalalas: amount });
   return answer(p, '14', '14000', 'Success', { fort_id: fortId, authorization_code: String(randomInt(100000, 999999)) });
 }
 

@@ -1,3 +1,4 @@
+import { ManualClock } from '../core/clock';
 import { DEMO, SandboxClient } from '../testClient';
 
 /** Reads server-sent events until `count` messages have arrived. */
@@ -66,5 +67,50 @@ describe('web push channel', () => {
     await s.control('POST', '/push', { mobileNumber: DEMO, notification: { title: 'Hello', body: 'World' }, data: { ServiceRequestId: '1' }, addToInbox: true });
     expect((await s.get('/ZemvoApi/api/Notification/GetNotReadNotificationsCount', { token })).body).toEqual({ Data: 9 });
     expect((await s.control('POST', '/push', { notification: { title: 'x' } })).status).toBe(400);
+  });
+});
+
+describe('messages the service sends itself', () => {
+  // Monday 4 March 2030, 09:30 local time: the slot grid of the seed starts at 10:00.
+  const clock = new ManualClock(new Date(2030, 2, 4, 9, 30).getTime());
+  let s: SandboxClient;
+  beforeEach(async () => {
+    s = await SandboxClient.start({ clock });
+  });
+  afterEach(() => s.close());
+
+  it('a booking and a cancellation reach the customer\'s stream with the request number; a control message may carry no id', async () => {
+    const token = await s.signIn(DEMO);
+    const registrationId = 'web-status-messages-token';
+    await s.post('/ZemvoApi/api/MobileRegistrationId/AddMobileRegistrationId', { Id: 0, MobileNumber: DEMO, RegistrationId: registrationId }, { token });
+    const slots = await s.get('/ZemvoApi//api/Appointment/GetAvailableAppointmentWithFastVisit', {
+      token,
+      query: { SRNUmber: '24000105', isInitial: true, FromDate: '03/04/2030', ToDate: '03/09/2030' },
+    });
+    const free = (slots.body.Data.Appointments as { appointment_start: string; appointment_booked: string }[]).find((x) => x.appointment_booked === 'N')!;
+    const [date, time] = free.appointment_start.split('T');
+    const [y, m, d] = date.split('-');
+
+    const messages = await readMessages(`${s.url}/push/stream?token=${registrationId}`, 3, async () => {
+      const booked = await s.post(
+        '/ZemvoApi/api/Appointment/BookAppointment',
+        { P_SR_NO: '24000105', APPOINTMENT_DATE: `${d}/${m}/${y} ${Number(time.slice(0, 2))}:00:00`, IsFromZmevo: true },
+        { token },
+      );
+      expect(booked.body.StatusCode).toBe(2001);
+      expect((await s.post('/ZemvoApi/api/ServiceRequest/CancelRequest', { SRNumber: '24000101' }, { token })).body.StatusCode).toBe(2001);
+      // A refused cancellation changes nothing, so it tells nothing.
+      expect((await s.post('/ZemvoApi/api/ServiceRequest/CancelRequest', { SRNumber: '24000102' }, { token })).body.StatusCode).not.toBe(2001);
+      await s.control('POST', '/push', { registrationId, messageId: null, data: {} });
+    });
+    expect(messages).toEqual([
+      expect.objectContaining({
+        messageId: expect.any(String),
+        notification: { title: expect.stringContaining('Visit booked'), body: expect.stringContaining(`${d}/${m}/${y} ${time.slice(0, 5)}`) },
+        data: { ServiceRequestId: '24000105' },
+      }),
+      expect.objectContaining({ notification: expect.objectContaining({ title: expect.stringContaining('cancelled') }), data: { ServiceRequestId: '24000101' } }),
+      { data: {}, sentTime: expect.any(Number) },
+    ]);
   });
 });

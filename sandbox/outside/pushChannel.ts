@@ -2,13 +2,15 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { isLoopbackOrigin, registerApi, type Deps } from '../core/api';
+import type { RequestChange } from '../state/requestEvents';
 import type { SandboxState } from '../state/SandboxState';
 import type { NotificationPayload, PushMessage } from '../state/types';
 
 // Push delivery for the web build: a server-sent-events stream per registration token. The web app
 // makes its token itself; a token becomes known when a stream opens for it or when the app registers
 // it with the service. Messages for a known token without an open stream wait, as the push service
-// holds them for a device.
+// holds them for a device. The service sends a message of its own to the customer's registered tokens
+// whenever one of the customer's requests is booked, cancelled or paid.
 
 const MAX_WAITING = 50;
 const KEEP_ALIVE_MS = 20_000;
@@ -21,6 +23,7 @@ export class PushHub {
   constructor(private readonly state: SandboxState) {
     this.timer = setInterval(() => this.broadcastComment('keep-alive'), KEEP_ALIVE_MS);
     this.timer.unref();
+    state.requestEvents.on((change) => this.sendStatusMessage(change));
   }
 
   register(): string {
@@ -47,9 +50,22 @@ export class PushHub {
     this.waiting.delete(token);
   }
 
-  /** Sends to each token; answers how many were delivered at once and how many wait for a stream. */
-  send(tokens: string[], notification: NotificationPayload | undefined, data: Record<string, string>, messageId?: string) {
-    const message: PushMessage = { messageId: messageId ?? randomUUID(), notification, data, sentTime: this.state.now() };
+  /** The customer's registered tokens. */
+  tokensOf(mobile: string): string[] {
+    return this.state.data.registrations.filter((r) => r.mobile === mobile).map((r) => r.registrationId);
+  }
+
+  /**
+   * Sends to each token; answers how many were delivered at once and how many wait for a stream.
+   * A message gets a fresh id unless it brings one; `null` sends it without any.
+   */
+  send(tokens: string[], notification: NotificationPayload | undefined, data: Record<string, string>, messageId?: string | null) {
+    const message: PushMessage = {
+      ...(messageId === null ? {} : { messageId: messageId ?? randomUUID() }),
+      notification,
+      data,
+      sentTime: this.state.now(),
+    };
     let delivered = 0;
     let queued = 0;
     for (const token of new Set(tokens)) {
@@ -66,6 +82,13 @@ export class PushHub {
       }
     }
     return { messageId: message.messageId, delivered, queued };
+  }
+
+  private sendStatusMessage(change: RequestChange): void {
+    const tokens = this.tokensOf(change.mobile);
+    if (tokens.length === 0) return;
+    const sent = this.send(tokens, statusNotification(change), { ServiceRequestId: change.srNumber });
+    this.state.log(`[push] ${change.kind} ${change.srNumber} to ${change.mobile}: ${sent.delivered} delivered, ${sent.queued} waiting`);
   }
 
   describe() {
@@ -93,7 +116,31 @@ export class PushHub {
 }
 
 function write(res: ServerResponse, message: PushMessage): void {
-  res.write(`event: message\nid: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
+  const id = message.messageId === undefined ? '' : `id: ${message.messageId}\n`;
+  res.write(`event: message\n${id}data: ${JSON.stringify(message)}\n\n`);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayAndTime = (ms: number) => {
+  const d = new Date(ms);
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+
+// The service does not know the phone's language, so its own messages speak both.
+function statusNotification(change: RequestChange): NotificationPayload {
+  const n = change.srNumber;
+  switch (change.kind) {
+    case 'booked': {
+      const when = dayAndTime(change.appointmentStart);
+      return { title: 'Visit booked · تم حجز الموعد', body: `Request ${n}: ${when} · الطلب ${n}: ${when}` };
+    }
+    case 'cancelled':
+      return { title: 'Request cancelled · تم إلغاء الطلب', body: `Request ${n} · الطلب ${n}` };
+    case 'paid': {
+      const amount = (change.amountHalalas / 100).toFixed(2);
+      return { title: 'Payment received · تم استلام الدفعة', body: `Request ${n}: ${amount} SAR · الطلب ${n}: ${amount} ر.س` };
+    }
+  }
 }
 
 export function registerPushRoutes(app: FastifyInstance, deps: Deps, hub: PushHub): void {

@@ -142,6 +142,7 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: Deps): voi
       r.currentStatusEn = 'Appointment booked';
       r.currentStatusAr = 'تم حجز الموعد';
       state.log(`[sandbox] request ${r.srNumber} booked for ${isoLocal(start)}`);
+      state.requestEvents.announce({ kind: 'booked', mobile: r.mobile, srNumber: r.srNumber, appointmentStart: start });
       return ok(brandMessage(state, brand, false));
     },
   });

@@ -16,7 +16,8 @@ const pushRequest = z.object({
   mobileNumber: z.string().optional(),
   notification: z.object({ title: z.string().optional(), body: z.string().optional() }).optional(),
   data: z.record(z.string(), z.string()).optional(),
-  messageId: z.string().optional(),
+  /** Absent: a fresh id; null: the message goes without an id. */
+  messageId: z.string().max(100).nullable().optional(),
   /** Also files the message in the customer's inbox. */
   addToInbox: z.boolean().optional(),
 });
@@ -115,7 +116,7 @@ export function registerControlRoutes(app: FastifyInstance, deps: Deps, hub: Pus
         if (p.mobileNumber && !mobile) return bad(reply, 'mobileNumber is not a Saudi mobile number');
         const tokens = [
           ...(p.registrationId ? [p.registrationId] : []),
-          ...(mobile ? state.data.registrations.filter((r) => r.mobile === mobile).map((r) => r.registrationId) : []),
+          ...(mobile ? hub.tokensOf(mobile) : []),
         ];
         if (tokens.length === 0) return bad(reply, 'give registrationId, or mobileNumber of a customer with a registered token');
         const data = p.data ?? {};

@@ -267,6 +267,7 @@ function cancel(state: SandboxState, r: RequestRecord): void {
   if (r.appointmentStart !== undefined) {
     state.data.bookedSlots = state.data.bookedSlots.filter((s) => s !== r.appointmentStart);
   }
+  state.requestEvents.announce({ kind: 'cancelled', mobile: r.mobile, srNumber: r.srNumber });
 }
 
 export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {

@@ -7,6 +7,7 @@ import { LIMITS } from '../core/limits';
 import { digest, newSmsCode, newToken } from '../core/secrets';
 import { Catalogue, requestCatalogueFields, type CatalogueSeed } from './catalogue';
 import { Locations, type LocationsSeed } from './locations';
+import { RequestEvents } from './requestEvents';
 import type {
   AddressRecord,
   CustomerRecord,
@@ -71,6 +72,8 @@ export class SandboxState {
   /** Codes live only in memory: they expire within minutes and are secrets. */
   readonly smsCodes = new Map<string, SmsCode>();
   readonly smsOutbox: SmsCode[] = [];
+  /** Status changes of requests, announced by the routes that make them. */
+  readonly requestEvents = new RequestEvents();
   /** When each number was last sent codes, within the last hour. */
   private readonly smsSentAt = new Map<string, number[]>();
   private readonly baseClock: Clock;

@@ -183,7 +183,8 @@ export type PurchaseRecord = {
 export type NotificationPayload = { title?: string; body?: string };
 
 export type PushMessage = {
-  messageId: string;
+  /** Absent for a message sent without one. */
+  messageId?: string;
   notification?: NotificationPayload;
   data: Record<string, string>;
   sentTime: number;
