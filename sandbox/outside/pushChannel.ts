@@ -126,19 +126,19 @@ const dayAndTime = (ms: number) => {
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-// The service does not know the phone's language, so its own messages speak both.
+// The service does not know the phone's language, so its own messages speak both, a line each.
 function statusNotification(change: RequestChange): NotificationPayload {
   const n = change.srNumber;
   switch (change.kind) {
     case 'booked': {
       const when = dayAndTime(change.appointmentStart);
-      return { title: 'Visit booked · تم حجز الموعد', body: `Request ${n}: ${when} · الطلب ${n}: ${when}` };
+      return { title: 'Visit booked · تم حجز الموعد', body: `Request ${n}: ${when}\nالطلب ${n}: ${when}` };
     }
     case 'cancelled':
-      return { title: 'Request cancelled · تم إلغاء الطلب', body: `Request ${n} · الطلب ${n}` };
+      return { title: 'Request cancelled · تم إلغاء الطلب', body: `Request ${n}\nالطلب ${n}` };
     case 'paid': {
       const amount = (change.amountHalalas / 100).toFixed(2);
-      return { title: 'Payment received · تم استلام الدفعة', body: `Request ${n}: ${amount} SAR · الطلب ${n}: ${amount} ر.س` };
+      return { title: 'Payment received · تم استلام الدفعة', body: `Request ${n}: ${amount} SAR\nالطلب ${n}: ${amount} ر.س` };
     }
   }
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,10 @@ import { getItInstance } from '../core/di';
 import { _getInitialRoute } from './initialRoute';
 import { currentLocale, i18n, setLocale } from '../core/i18n';
 import { MAX_APP_WIDTH, updateScreenMetrics } from '../presentation/resources/scale';
+import { NotificationService } from '../presentation/service/NotificationService';
+import { LocalNotificationsToken } from '../platform/local_notifications/types';
+import { PushMessagingToken } from '../platform/push_messaging/types';
+import { initNotification } from './initNotification';
 
 const Stack = createStackNavigator();
 
@@ -74,6 +78,22 @@ export function MyApp() {
   }, [locale, isRtl]);
 
   const navigator = getItInstance.get(AppNavigator);
+  const [NotificationsHost] = useState(() => getItInstance.get(LocalNotificationsToken).Host);
+
+  // A message can ask for a screen before the navigator is up (the launch message): it waits for it.
+  const waitingForNavigator = useRef<(() => void)[]>([]);
+  const onNavigatorReady = useCallback(() => {
+    for (const run of waitingForNavigator.current.splice(0)) run();
+  }, []);
+  useEffect(
+    () =>
+      initNotification(getItInstance.get(PushMessagingToken), getItInstance.get(NotificationService), (requestId) => {
+        const open = () => navigator.pushNamed('userRequestsScreen', { initialSearchText: requestId });
+        if (navigator.isReady) open();
+        else waitingForNavigator.current.push(open);
+      }),
+    [navigator],
+  );
 
   return (
     <I18nextProvider i18n={i18n}>
@@ -86,8 +106,10 @@ export function MyApp() {
               onStartShouldSetResponder={dismissKeyboard}
               {...webDirection(isRtl)}
             >
+              <NotificationsHost />
               <NavigationContainer
                 ref={navigatorKey}
+                onReady={onNavigatorReady}
                 theme={theme}
                 direction={isRtl ? 'rtl' : 'ltr'}
                 onStateChange={() => navigator.syncRoutes()}

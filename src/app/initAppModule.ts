@@ -22,6 +22,9 @@ import { GooglePlacesClient, PlacesClientToken } from '../platform/place_search'
 import { BaseViewModel } from '../presentation/base/BaseViewModel';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from '../presentation/service/AppNavigator';
+import { NotificationService } from '../presentation/service/NotificationService';
+import { localNotifications, LocalNotificationsToken } from '../platform/local_notifications';
+import { pushMessaging, PushMessagingToken } from '../platform/push_messaging';
 import { SessionDeviceIdToken } from '../domain/customer_session/SessionDeviceId';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { buildSettings } from '../core/buildSettings';
@@ -104,4 +107,9 @@ export async function initAppModule(): Promise<void> {
   // How view models reach navigation and the standard dialogs without rendering.
   di.registerLazySingleton(AppNavigator, () => new AppNavigator());
   di.registerLazySingleton(Dialogs, () => new Dialogs());
+
+  // Push messages: the service's channel and the device's local notifications, for the whole process.
+  di.registerLazySingleton(PushMessagingToken, () => pushMessaging);
+  di.registerLazySingleton(LocalNotificationsToken, () => localNotifications);
+  di.registerLazySingleton(NotificationService, () => new NotificationService(di.get(LocalNotificationsToken)));
 }

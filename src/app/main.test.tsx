@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Root } from './main';
+import { startupSteps } from './startupSteps';
 
 const mockInitAppModule = jest.fn();
 jest.mock('./initAppModule', () => ({ initAppModule: () => mockInitAppModule() }));
@@ -9,6 +10,8 @@ jest.mock('./MyApp', () => {
 });
 
 test('a failed start-up step shows an error with a retry that starts again', async () => {
+  // The registrations it needs come from initAppModule, which is replaced here.
+  jest.spyOn(startupSteps, 'initLocalNotifications').mockResolvedValue(undefined);
   mockInitAppModule.mockRejectedValueOnce(new Error('database cannot be opened')).mockResolvedValueOnce(undefined);
   render(<Root />);
   expect(await screen.findByText('database cannot be opened')).toBeTruthy();

@@ -1,4 +1,6 @@
 import { Dimensions } from 'react-native';
+import { getItInstance } from '../core/di';
+import { NotificationService } from '../presentation/service/NotificationService';
 import { loadFonts } from '../presentation/resources/loadFonts';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 
@@ -13,5 +15,5 @@ export const startupSteps = {
     const { width, height } = Dimensions.get('window');
     updateScreenMetrics(width, height);
   },
-  initLocalNotifications: async (): Promise<void> => {},
+  initLocalNotifications: (): Promise<void> => getItInstance.get(NotificationService).init(),
 };

@@ -1,15 +1,37 @@
-import { pushMessageOf, type PushMessaging } from './types';
+import { pushMessageOf, type PushMessageListener, type PushMessaging } from './types';
 
 export { PushMessagingToken, pushMessageOf } from './types';
-export type { PushMessage, PushMessaging } from './types';
+export type { PushMessage, PushMessageListener, PushMessaging } from './types';
 
 type MessagingModule = typeof import('@react-native-firebase/messaging');
+type Subscribe = (
+  m: MessagingModule,
+) => (messaging: ReturnType<MessagingModule['getMessaging']>, listener: (raw: unknown) => void) => () => void;
 
 // Firebase Cloud Messaging. Its native module is looked up on first use rather than at import: without
-// the Firebase project files in the build there is no token and no launch message, and the app works on
+// the Firebase project files in the build there is no token and no message, and the app works on
 // without push messages.
 let messagingModule: Promise<MessagingModule> | undefined;
 const messaging = (): Promise<MessagingModule> => (messagingModule ??= import('@react-native-firebase/messaging'));
+
+/** Listens once the module is there; stopping before that means never listening. */
+function subscribe(pick: Subscribe, listener: PushMessageListener): () => void {
+  let stop: (() => void) | undefined;
+  let isStopped = false;
+  messaging()
+    .then((m) => {
+      if (isStopped) return;
+      stop = pick(m)(m.getMessaging(), (raw) => {
+        const message = pushMessageOf(raw);
+        if (message) listener(message);
+      });
+    })
+    .catch(() => undefined);
+  return () => {
+    isStopped = true;
+    stop?.();
+  };
+}
 
 export const pushMessaging: PushMessaging = {
   async getToken() {
@@ -28,4 +50,6 @@ export const pushMessaging: PushMessaging = {
       return undefined;
     }
   },
+  onMessage: (listener) => subscribe((m) => m.onMessage, listener),
+  onNotificationOpenedApp: (listener) => subscribe((m) => m.onNotificationOpenedApp, listener),
 };

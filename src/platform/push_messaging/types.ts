@@ -7,12 +7,21 @@ export type PushMessage = {
   data: Record<string, string>;
 };
 
+export type PushMessageListener = (message: PushMessage) => void;
+
 /** The push-message service (Firebase Cloud Messaging on phones). */
 export interface PushMessaging {
   /** This device's registration token; absent when the service gives none. Never rejects. */
   getToken(): Promise<string | undefined>;
   /** The message whose notification launched the app, if one did. Never rejects. */
   getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages that arrive while the app is in the foreground. Answers a function that stops listening. */
+  onMessage(listener: PushMessageListener): () => void;
+  /**
+   * Messages whose notification the customer opened while the app was running: on phones a tap on one the
+   * system showed in the background; on the web a click on one the app showed. Answers a function that stops listening.
+   */
+  onNotificationOpenedApp(listener: PushMessageListener): () => void;
 }
 
 export const PushMessagingToken = new Token<PushMessaging>('PushMessaging');

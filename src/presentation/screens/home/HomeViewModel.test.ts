@@ -11,6 +11,7 @@ import { MobileRegistrationTokenUseCase } from '../../../domain/use_case/MobileR
 import type { Placemark } from '../../../platform/geocoding/types';
 import type { AutocompletePrediction, Place, PlacesClient } from '../../../platform/place_search/types';
 import type { PushMessage } from '../../../platform/push_messaging/types';
+import { forgetHandledMessages, requestToOpen } from '../../service/openedMessages';
 import { GoogleMapsConstants, resetGoogleMapsConstants } from './GoogleMapsConstants';
 import { HomeViewModel, LOCATION_ZOOM, MARKER_ID, OVERVIEW_ZOOM, PLACE_FIELDS, type HomePorts } from './HomeViewModel';
 import { FakeLocation, FakeMap, makeHomeRegistry, RecordingSessions, settle, topDialog } from './testing/homeTestKit';
@@ -205,6 +206,7 @@ describe('start of the home screen', () => {
     ['without it opens nothing', { messageId: 'm', data: { other: 'x' } }, false],
     ['with an empty one opens nothing', { messageId: 'm', data: { ServiceRequestId: '' } }, false],
   ])('a launch message %s', async (_name, message, opens) => {
+    forgetHandledMessages();
     const home = await homeScreen({ launchMessage: message });
     GoogleMapsConstants.isVersionCheckDone = true;
     home.vm.start(false);
@@ -212,6 +214,21 @@ describe('start of the home screen', () => {
     expect(home.navigator.calls).toEqual(
       opens ? [{ action: 'push', name: 'userRequestsScreen', params: { initialSearchText: 'SR-42' } }] : [],
     );
+  });
+
+  test('a launch message the root has acted on opens nothing more; one without an id opens each time', async () => {
+    GoogleMapsConstants.isVersionCheckDone = true;
+    const opened = async (message: PushMessage) => {
+      const home = await homeScreen({ launchMessage: message });
+      home.vm.start(false);
+      await home.nextFrames();
+      return home.navigator.calls.length;
+    };
+    forgetHandledMessages();
+    expect(requestToOpen({ messageId: 'm-1', data: { ServiceRequestId: 'SR-42' } })).toBe('SR-42');
+    expect(await opened({ messageId: 'm-1', data: { ServiceRequestId: 'SR-42' } })).toBe(0);
+    expect(await opened({ data: { ServiceRequestId: 'SR-42' } })).toBe(1);
+    expect(await opened({ data: { ServiceRequestId: 'SR-42' } })).toBe(1);
   });
 });
 

@@ -5,6 +5,7 @@ import type { AppPreferences } from '../../../domain/preferences/AppPreferences'
 import type { CustomerSession } from '../../../domain/customer_session/CustomerSession';
 import { convertDateToString } from '../../../core/dateUtils';
 import type { Dialogs } from '../../service/Dialogs';
+import { requestToOpen } from '../../service/openedMessages';
 import { tr } from '../../../core/i18n';
 import type { LocationsDataResponse } from '../../../model/responses/LocationsDataResponse';
 import type { LocationResponse } from '../../../model/responses/LocationResponse';
@@ -69,7 +70,7 @@ export type HomePorts = {
   networkInfo: NetworkInfo;
   location: LocationService;
   geocoder: Geocoder;
-  push: PushMessaging;
+  push: Pick<PushMessaging, 'getToken' | 'getInitialMessage'>;
   appInfo: AppInfo;
   storeVersionLookup: StoreVersionLookup;
   preferences: AppPreferences;
@@ -188,11 +189,15 @@ export class HomeViewModel extends ChangeNotifier {
     void this.ports.newCustomerSession().handleOldCustomerSession();
   }
 
-  /** A launch from a push message about a request opens that request's follow-up. */
+  /**
+   * A launch from a push message about a request opens that request's follow-up. The root's own handling
+   * of the launch message may have opened it already: the message counts as handled once.
+   */
   async openLaunchMessage(): Promise<void> {
     const message = await this.ports.push.getInitialMessage();
-    const requestId = message?.data.ServiceRequestId;
-    if (!requestId || !this.isShown) return;
+    if (!message || !this.isShown) return;
+    const requestId = requestToOpen(message);
+    if (!requestId) return;
     this.ports.navigator.pushNamed('userRequestsScreen', { initialSearchText: requestId });
   }
 

@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useNotifier } from '../../core/ChangeNotifier';
+import type { Banner, WebLocalNotifications } from './WebLocalNotifications';
+
+// A message's texts are the service's, in whichever language it wrote them: each line reads in its own
+// direction, whatever the app's language.
+const ownDirection = { dir: 'auto' } as object;
+
+// The app's palette and font names, kept here so that the port needs nothing from the screens.
+const PRIMARY = '#004B87';
+const DARK_GREY = '#525252';
+const FONT = 'Din Next Arabic';
+const FONT_MEDIUM = 'Din Next Arabic Medium';
+
+/**
+ * The banners at the top of the page, newest first. The region is always there (empty without banners), so
+ * that screen readers announce a banner when it appears.
+ */
+export function NotificationBanners({ centre }: { centre: WebLocalNotifications }) {
+  const { t } = useTranslation();
+  const banners = useNotifier(centre).banners;
+  return (
+    <View role="status" aria-live="polite" aria-label={t('new_notification')} style={banners.length ? styles.stack : undefined}>
+      {banners.map((banner) => (
+        <BannerRow key={banner.key} banner={banner} centre={centre} />
+      ))}
+    </View>
+  );
+}
+
+function BannerRow({ banner, centre }: { banner: Banner; centre: WebLocalNotifications }) {
+  const { t } = useTranslation();
+  const caption = t('new_notification');
+  const spoken = [banner.title, banner.body].filter(Boolean).join('. ') || caption;
+  return (
+    <View style={styles.banner}>
+      <Pressable
+        role="button"
+        aria-label={spoken}
+        onPress={() => centre.open(banner.key)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Text style={styles.caption} aria-hidden>
+          {caption}
+        </Text>
+        {banner.title ? (
+          <Text style={styles.title} numberOfLines={2} {...ownDirection}>
+            {banner.title}
+          </Text>
+        ) : null}
+        {banner.body
+          ? banner.body.split('\n').map((line, index) => (
+              <Text key={index} style={styles.body} numberOfLines={2} {...ownDirection}>
+                {line}
+              </Text>
+            ))
+          : null}
+      </Pressable>
+      <Pressable role="button" aria-label={t('dismiss_notification')} onPress={() => centre.dismiss(banner.key)} style={styles.close} hitSlop={8}>
+        <Text style={styles.closeMark} aria-hidden>
+          ×
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { paddingHorizontal: 8, paddingTop: 8, gap: 6, backgroundColor: '#FAFAFA' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderStartWidth: 4,
+    borderStartColor: PRIMARY,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  open: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, cursor: 'pointer' },
+  pressed: { backgroundColor: '#F2F6FA' },
+  caption: { fontFamily: FONT, fontSize: 11, color: DARK_GREY, textAlign: 'left' },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: PRIMARY, marginTop: 2 },
+  body: { fontFamily: FONT, fontSize: 13, color: DARK_GREY, marginTop: 2 },
+  close: { paddingHorizontal: 12, paddingVertical: 8 },
+  closeMark: { fontSize: 20, lineHeight: 22, color: DARK_GREY },
+});
