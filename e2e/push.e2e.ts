@@ -101,7 +101,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'in Arabic: the banner reads right to left with its Arabic captions, and opens the request',
+    name: 'in Arabic: the banner reads right to left with its Arabic captions, a newer message takes its place, it goes by itself, a click opens the request',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = ar;
@@ -115,10 +115,14 @@ export const journeys: Journey[] = [
       const close = (await banners(page, t).getByRole('button', { name: t.dismiss_notification }).boundingBox())!;
       check(close.x < open.x, 'the close mark is on the left');
       await screenshot('banner-ar');
+      // A newer message takes the banner's place; left alone, it goes by itself.
       await send(ctx, { data: { ServiceRequestId: COMPLETED } });
       await see(banner(page, t, t.new_notification));
-      await screenshot('banners-two-ar');
-      await shown.click();
+      check((await banner(page, t, /الفني/).count()) === 0, 'the older banner made way');
+      await screenshot('banner-empty-ar');
+      await gone(banner(page, t, t.new_notification), 12_000);
+      await send(ctx, { notification: { title: 'موعد الزيارة غداً' }, data: { ServiceRequestId: PENDING } });
+      await (await see(banner(page, t, 'موعد الزيارة غداً'))).click();
       await seeFollowUpFor(page, t, PENDING);
     },
   },

@@ -106,7 +106,6 @@ export function MyApp() {
               onStartShouldSetResponder={dismissKeyboard}
               {...webDirection(isRtl)}
             >
-              <NotificationsHost />
               <NavigationContainer
                 ref={navigatorKey}
                 onReady={onNavigatorReady}
@@ -142,6 +141,7 @@ export function MyApp() {
                   })}
                 </Stack.Navigator>
               </NavigationContainer>
+              <NotificationsHost />
               <DialogHost />
             </View>
           </View>

@@ -14,14 +14,14 @@ const FONT = 'Din Next Arabic';
 const FONT_MEDIUM = 'Din Next Arabic Medium';
 
 /**
- * The banners at the top of the page, newest first. The region is always there (empty without banners), so
- * that screen readers announce a banner when it appears.
+ * The banner over the top of the page. The region is always there (empty and letting touches through
+ * without a banner), so that screen readers announce a banner when it appears. Dialogs are drawn above it.
  */
 export function NotificationBanners({ centre }: { centre: WebLocalNotifications }) {
   const { t } = useTranslation();
   const banners = useNotifier(centre).banners;
   return (
-    <View role="status" aria-live="polite" aria-label={t('new_notification')} style={banners.length ? styles.stack : undefined}>
+    <View role="status" aria-live="polite" aria-label={t('new_notification')} pointerEvents="box-none" style={styles.region}>
       {banners.map((banner) => (
         <BannerRow key={banner.key} banner={banner} centre={centre} />
       ))}
@@ -33,12 +33,15 @@ function BannerRow({ banner, centre }: { banner: Banner; centre: WebLocalNotific
   const { t } = useTranslation();
   const caption = t('new_notification');
   const spoken = [banner.title, banner.body].filter(Boolean).join('. ') || caption;
+  const hold = (isHeld: boolean) => () => centre.hold(banner.key, isHeld);
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} onPointerEnter={hold(true)} onPointerLeave={hold(false)}>
       <Pressable
         role="button"
         aria-label={spoken}
         onPress={() => centre.open(banner.key)}
+        onFocus={hold(true)}
+        onBlur={hold(false)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Text style={styles.caption} aria-hidden>
@@ -57,7 +60,15 @@ function BannerRow({ banner, centre }: { banner: Banner; centre: WebLocalNotific
             ))
           : null}
       </Pressable>
-      <Pressable role="button" aria-label={t('dismiss_notification')} onPress={() => centre.dismiss(banner.key)} style={styles.close} hitSlop={8}>
+      <Pressable
+        role="button"
+        aria-label={t('dismiss_notification')}
+        onPress={() => centre.dismiss(banner.key)}
+        onFocus={hold(true)}
+        onBlur={hold(false)}
+        style={styles.close}
+        hitSlop={8}
+      >
         <Text style={styles.closeMark} aria-hidden>
           ×
         </Text>
@@ -67,7 +78,7 @@ function BannerRow({ banner, centre }: { banner: Banner; centre: WebLocalNotific
 }
 
 const styles = StyleSheet.create({
-  stack: { paddingHorizontal: 8, paddingTop: 8, gap: 6, backgroundColor: '#FAFAFA' },
+  region: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: 8, paddingTop: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,6 +1,6 @@
 import type { PushMessage } from '../push_messaging/types';
 import type { LocalNotification } from './types';
-import { MAX_BANNERS, WebLocalNotifications, type BrowserNotifications } from './WebLocalNotifications';
+import { WebLocalNotifications, type BrowserNotifications } from './WebLocalNotifications';
 
 const settings = {
   androidSmallIcon: 'ic_launcher',
@@ -33,7 +33,7 @@ function centreWith(api: BrowserNotifications | undefined) {
   const selected: (string | undefined)[] = [];
   const opened: PushMessage[] = [];
   let focused = 0;
-  const centre = new WebLocalNotifications(() => api, (m) => opened.push(m), () => void focused++);
+  const centre = new WebLocalNotifications(() => api, (m) => opened.push(m), () => void focused++, { set: () => 0, clear: () => undefined });
   void centre.initialize(settings, (payload) => selected.push(payload));
   return { centre, selected, opened, focused: () => focused };
 }
@@ -61,17 +61,33 @@ test.each([
   expect(centre.banners).toEqual([expect.objectContaining({ key: '1', title: '', body: '' })]);
 });
 
-test('banners: newest first, a repeated id replaces its banner, a few at most; a click opens, closing does not', async () => {
-  const { centre, selected, opened } = centreWith(undefined);
-  let changes = 0;
-  centre.addListener(() => changes++);
-  for (const id of [1, 2, 1, 3, 4]) await centre.show(note(id));
-  expect(centre.banners.map((b) => b.key)).toEqual(['4', '3', '1'].slice(0, MAX_BANNERS));
-  expect(changes).toBe(5);
+test('one banner at a time: a newer message takes its place; a click opens it, closing or letting it go by does not', async () => {
+  let pending: (() => void) | undefined;
+  const timers = { set: (run: () => void) => (pending = run), clear: () => (pending = undefined) };
+  const selected: (string | undefined)[] = [];
+  const opened: PushMessage[] = [];
+  const centre = new WebLocalNotifications(() => undefined, (m) => opened.push(m), undefined, timers);
+  await centre.initialize(settings, (payload) => selected.push(payload));
+
+  await centre.show(note(1));
+  await centre.show(note(2));
+  expect(centre.banners.map((b) => b.key)).toEqual(['2']);
+  centre.open('1');
+  expect(opened).toEqual([]);
+  // Held by the pointer or the focus, it stays; let go, it goes in time.
+  centre.hold('2', true);
+  expect(pending).toBeUndefined();
+  centre.hold('2', false);
+  pending?.();
+  expect(centre.banners).toEqual([]);
+
+  await centre.show(note(3));
   centre.dismiss('3');
-  centre.open('1');
-  centre.open('1');
-  expect(centre.banners.map((b) => b.key)).toEqual(['4']);
-  expect(selected).toEqual(['{"ServiceRequestId":"1"}']);
-  expect(opened.map((m) => m.messageId)).toEqual(['m1']);
+  await centre.show(note(4));
+  centre.open('4');
+  centre.open('4');
+  expect(centre.banners).toEqual([]);
+  expect(pending).toBeUndefined();
+  expect(selected).toEqual(['{"ServiceRequestId":"4"}']);
+  expect(opened.map((m) => m.messageId)).toEqual(['m4']);
 });

@@ -10,31 +10,41 @@ export type BrowserNotifications = {
 
 export type Banner = { key: string; title: string; body: string };
 
-/** Banners kept at once; an older one goes when a new one comes. */
-export const MAX_BANNERS = 3;
+/** How long a banner stays unless the customer is on it (pointer or focus), as a phone's heads-up notification. */
+export const BANNER_MS = 8000;
+
+type Timers = { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
+const realTimers: Timers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 type Shown = Banner & { notification: LocalNotification };
 
 /**
- * Notifications of the web build: the browser's own where the customer allowed them, else banners the app
- * draws at the top of the page. Clicking either counts as opening the message; closing a banner does not.
+ * Notifications of the web build: the browser's own where the customer allowed them, else a banner the app
+ * draws over the top of the page, one at a time (a newer message takes the place of the one shown). Clicking
+ * either counts as opening the message; closing a banner, or letting it go by, does not.
  * Nothing here asks for the browser's permission: browsers refuse or penalise a request the customer did
  * not start.
  */
 export class WebLocalNotifications extends ChangeNotifier {
-  private shown: Shown[] = [];
+  private shown: Shown | undefined;
+  private hideTimer: unknown;
+  private isHeld = false;
   private onSelect: ((payload: string | undefined) => void) | undefined;
 
   constructor(
     private readonly browser: () => BrowserNotifications | undefined,
     private readonly onOpened: (message: PushMessage) => void,
     private readonly focusPage: () => void = () => undefined,
+    private readonly timers: Timers = realTimers,
   ) {
     super();
   }
 
   get banners(): readonly Banner[] {
-    return this.shown;
+    return this.shown ? [this.shown] : [];
   }
 
   async initialize(_settings: LocalNotificationSettings, onSelect: (payload: string | undefined) => void): Promise<void> {
@@ -59,9 +69,9 @@ export class WebLocalNotifications extends ChangeNotifier {
         // Some browsers (Chrome on Android) only show notifications from a service worker: the banner it is.
       }
     }
-    const key = String(notification.id);
-    const banner: Shown = { key, title: notification.title, body: notification.body, notification };
-    this.shown = [banner, ...this.shown.filter((b) => b.key !== key)].slice(0, MAX_BANNERS);
+    this.shown = { key: String(notification.id), title: notification.title, body: notification.body, notification };
+    this.isHeld = false;
+    this.startTimer();
     this.notifyListeners();
   }
 
@@ -75,10 +85,30 @@ export class WebLocalNotifications extends ChangeNotifier {
     this.remove(key);
   }
 
+  /** The pointer or the focus is on the banner: it stays until they leave. */
+  hold(key: string, isHeld: boolean): void {
+    if (this.shown?.key !== key || this.isHeld === isHeld) return;
+    this.isHeld = isHeld;
+    if (isHeld) this.stopTimer();
+    else this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    const key = this.shown?.key;
+    if (key !== undefined) this.hideTimer = this.timers.set(() => this.remove(key), BANNER_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.hideTimer !== undefined) this.timers.clear(this.hideTimer);
+    this.hideTimer = undefined;
+  }
+
   private remove(key: string): Shown | undefined {
-    const banner = this.shown.find((b) => b.key === key);
-    if (!banner) return undefined;
-    this.shown = this.shown.filter((b) => b !== banner);
+    const banner = this.shown;
+    if (banner?.key !== key) return undefined;
+    this.stopTimer();
+    this.shown = undefined;
     this.notifyListeners();
     return banner;
   }
