@@ -38,6 +38,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro takes the web build's WOFF2 fonts as assets; expo's list of asset kinds lacks the extension.
+    files: ['src/presentation/resources/loadFonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/**'],
     ignores: testFiles,
     rules: {

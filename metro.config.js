@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web build's fonts are converted to WOFF2 before the export (scripts/webFonts.ts).
+config.resolver.assetExts.push('woff2');
 
 // zod's namespace re-exports its error texts in about 60 languages (a quarter of the web bundle); Metro keeps
 // whatever is imported, so the list itself is swapped for one with English only.

@@ -293,7 +293,10 @@ function report(app: AppFigures, blank: AppFigures, returningMs: number) {
   });
   console.table({ app: row(app), 'blank Expo app': row(blank) });
   console.log('Fetched by the app before its first screen:');
-  for (const f of app.visit.beforeFirstScreen) console.log(`  ${f.type.padEnd(10)} ${kB(f.bytes).padStart(8)}  ${new URL(f.url).pathname}`);
+  const line = (f: Fetched) => console.log(`  ${f.type.padEnd(10)} ${kB(f.bytes).padStart(8)}  ${new URL(f.url).pathname}`);
+  app.visit.beforeFirstScreen.forEach(line);
+  console.log('…and after it, on the first visit:');
+  app.visit.fetched.filter((f) => !app.visit.beforeFirstScreen.includes(f)).forEach(line);
 
   const cold = ratio(app.coldMs, blank.coldMs);
   const returning = ratio(returningMs, blank.coldMs);

@@ -4,11 +4,12 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { writeWebFonts } from './webFonts';
 
 const ROOT = join(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(ROOT, 'dist');
 const HASH_FILE = join(WEB_OUTPUT_DIR, '.source-hash');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro'];
 const isTestFile = (path: string) => /\.test\.[jt]sx?$/.test(path);
 
 export type WebBuildResult = { outputDir: string; isReused: boolean; hash: string };
@@ -51,6 +52,7 @@ function isCurrent(hash: string): boolean {
 }
 
 export async function buildWeb(options: { force?: boolean; quiet?: boolean } = {}): Promise<WebBuildResult> {
+  await writeWebFonts();
   const hash = sourceHash();
   if (!options.force && isCurrent(hash)) return { outputDir: WEB_OUTPUT_DIR, isReused: true, hash };
 

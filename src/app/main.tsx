@@ -34,6 +34,9 @@ export function Root() {
       current = false;
     };
   }, [attempt]);
+  useEffect(() => {
+    if (phase.kind === 'ready') startupSteps.loadLaterFonts();
+  }, [phase.kind]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
     setAttempt((n) => n + 1);

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 import { getItInstance } from '../core/di';
 import { NotificationService } from '../presentation/service/NotificationService';
-import { loadFonts } from '../presentation/resources/loadFonts';
+import { loadFonts, loadLaterFonts } from '../presentation/resources/loadFonts';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 
 /**
@@ -11,6 +11,8 @@ import { updateScreenMetrics } from '../presentation/resources/scale';
 export const startupSteps = {
   initFirebase: async (): Promise<void> => {},
   loadFonts,
+  /** After the first screen is drawn: the faces it does not need (web build). */
+  loadLaterFonts,
   measureScreen: (): void => {
     const { width, height } = Dimensions.get('window');
     updateScreenMetrics(width, height);

@@ -1,7 +1,6 @@
 import * as Font from 'expo-font';
 import { IBMPlexSansArabic_300Light } from '@expo-google-fonts/ibm-plex-sans-arabic/300Light';
 import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
 import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
 import { NotoSansArabic_300Light } from '@expo-google-fonts/noto-sans-arabic/300Light';
 import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
@@ -20,7 +19,6 @@ const fontFiles: Record<string, number> = {
   'Din Next Arabic Bold': NotoSansArabic_700Bold,
   'Acherus Grotesque': IBMPlexSansArabic_400Regular,
   'Acherus Grotesque Light': IBMPlexSansArabic_300Light,
-  'Acherus Grotesque Medium': IBMPlexSansArabic_500Medium,
   'Acherus Grotesque Bold': IBMPlexSansArabic_700Bold,
 };
 
@@ -28,3 +26,6 @@ const fontFiles: Record<string, number> = {
 export async function loadFonts(): Promise<void> {
   await Font.loadAsync(fontFiles);
 }
+
+/** Phones load every face before the first screen (they are in the app); only the web build loads some later. */
+export function loadLaterFonts(): void {}
