@@ -58,3 +58,15 @@ test('the action sheet of a pending AC-cleaning request offers three actions and
   fireEvent.press(rowOf('24000103'));
   expect(navigator.calls.map((c) => c.name)).toEqual(['userRequestDetailsScreen']);
 });
+
+test('digits that match no request say so, in place of a blank list; clearing them brings the rows back', async () => {
+  await show('');
+  expect(screen.queryByText(tr('no_matching_requests'))).toBeNull();
+  const field = screen.getByLabelText(tr('search_with_request_number'));
+  fireEvent.changeText(field, '٩٩٩');
+  expect(shown()).toBe(0);
+  expect(screen.getByText(tr('no_matching_requests'))).toBeTruthy();
+  fireEvent.changeText(field, '');
+  expect(shown()).toBe(3);
+  expect(screen.queryByText(tr('no_matching_requests'))).toBeNull();
+});

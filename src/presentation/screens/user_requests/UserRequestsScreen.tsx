@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../presentation/service/AppNavigator';
 import { getItInstance } from '../../../core/di';
 import { hideKeyboard } from '../../../presentation/common/keyboard';
-import { h, sp } from '../../../presentation/resources/scale';
+import { h, sp, w } from '../../../presentation/resources/scale';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { FlowStates } from '../../base/FlowStates';
 import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
+import { FontConstants } from '../../resources/FontManager';
+import { getRegularStyle } from '../../resources/StylesManager';
 import { ChoiceSheet } from '../setting/components/ChoiceSheet';
 import { RequestSearchField } from './components/RequestSearchField';
 import { ROW_HEIGHT, UserRequestsListItem } from './components/UserRequestsListItem';
@@ -88,6 +90,14 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
         accessibilityLabel={t('service_requests_follow_up')}
         getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
         renderItem={({ item }) => <UserRequestsListItem request={item} searchText={vm.searchText} onPress={onItemTap} />}
+        // A number that matches nothing would otherwise leave a blank page, as if the list had not loaded.
+        ListEmptyComponent={
+          vm.searchText !== '' && vm.allRequests.length > 0 ? (
+            <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.noMatch]}>
+              {t('no_matching_requests')}
+            </Text>
+          ) : null
+        }
       />
       {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
       <ChoiceSheet
@@ -110,4 +120,5 @@ const styles = StyleSheet.create({
   strip: { height: 4, backgroundColor: ColorManager.yellow },
   list: { flex: 1 },
   content: { paddingVertical: h(4) },
+  noMatch: { textAlign: 'center', marginTop: h(24), marginHorizontal: w(16) },
 });
