@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
+import { GestureRoot } from '../presentation/common/GestureRoot';
 import { getNavigationTheme } from '../presentation/resources/ThemeManager';
 import { RouteGenerator, type PageRoute } from './RouteGenerator';
 import { routeTable } from './routeTable';
@@ -97,7 +97,7 @@ export function MyApp() {
 
   return (
     <I18nextProvider i18n={i18n}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.page}>
             {/* A tap that no control takes closes the keyboard. */}
@@ -146,7 +146,7 @@ export function MyApp() {
             </View>
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </I18nextProvider>
   );
 }
