@@ -3,6 +3,12 @@ import { readBuildSettings } from './src/core/buildSettingsDefaults';
 
 const settings = readBuildSettings(process.env);
 
+// Firebase's config plugins refuse to run without the project's file, so they join the build only with one.
+const firebasePlugins =
+  process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
 const config: ExpoConfig = {
   name: 'After-Sales Service',
   slug: 'after-sales-service',
@@ -30,7 +36,15 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', './plugins/amazon-payment-services'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    './plugins/amazon-payment-services',
+    // Local notifications; a message the system shows by itself goes on the same channel (firebase.json).
+    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    ...firebasePlugins,
+  ],
   extra: { buildSettings: settings },
 };
 
