@@ -12,7 +12,12 @@ type Subscribe = (
 // the Firebase project files in the build there is no token and no message, and the app works on
 // without push messages.
 let messagingModule: Promise<MessagingModule> | undefined;
-const messaging = (): Promise<MessagingModule> => (messagingModule ??= import('@react-native-firebase/messaging'));
+// A plain require, not import(): the same lazy load in Metro, and one that jest can load too.
+const messaging = (): Promise<MessagingModule> =>
+  (messagingModule ??= new Promise<MessagingModule>((resolve) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve(require('@react-native-firebase/messaging')),
+  ));
 
 /** Listens once the module is there; stopping before that means never listening. */
 function subscribe(pick: Subscribe, listener: PushMessageListener): () => void {
