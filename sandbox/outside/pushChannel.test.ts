@@ -114,3 +114,39 @@ describe('messages the service sends itself', () => {
     ]);
   });
 });
+
+describe('a payment tells the customer too', () => {
+  let s: SandboxClient;
+  beforeEach(async () => {
+    s = await SandboxClient.start();
+  });
+  afterEach(() => s.close());
+
+  it('a successful purchase leaves a message for the registered token; a declined one none', async () => {
+    const token = await s.signIn(DEMO);
+    const registrationId = 'web-payment-messages-token';
+    await s.post('/ZemvoApi/api/MobileRegistrationId/AddMobileRegistrationId', { Id: 0, MobileNumber: DEMO, RegistrationId: registrationId }, { token });
+    const dues = (await s.post('/ZemvoApi/api/PaymentRequest/GetPaymentRequestsFromHistory', { MobileNumber: '' }, { token })).body.Data as {
+      Id: number;
+      SRNumber: string;
+      TotalDueAmmount: number;
+    }[];
+    const due = dues.find((d) => d.SRNumber === '24000102')!;
+    const pay = async (card: string) => {
+      const sdk = (await s.get('/ZemvoApi/api/Payment/GetPayfortToken', { token, query: { DeviceId: 'device-1', Language: 'en' } })).body.Data.Token;
+      return s.post('/card-gateway/purchase', {
+        command: 'PURCHASE', amount: Math.round(due.TotalDueAmmount * 100), currency: 'SAR', customer_email: 'a@example.com', language: 'en',
+        merchant_reference: 'ref-1', sdk_token: sdk, merchant_extra: due.SRNumber, merchant_extra1: String(due.Id), payment_option: 'VISA',
+        card_number: card, expiry_date: '3012', card_security_code: '123',
+      });
+    };
+    const waiting = async () =>
+      ((await s.control('GET', '/push/registrations')).body.channels as { token: string; waiting: number }[]).find((c) => c.token === registrationId)?.waiting;
+    expect((await pay('4000000000000002')).body.status).toBe('13');
+    expect(await waiting()).toBe(0);
+    expect((await pay('4005550000000001')).body.status).toBe('14');
+    expect(await waiting()).toBe(1);
+    const [message] = await readMessages(`${s.url}/push/stream?token=${registrationId}`, 1, async () => undefined);
+    expect(message).toMatchObject({ notification: { title: expect.stringContaining('Payment received'), body: expect.stringContaining('120.75 SAR') }, data: { ServiceRequestId: '24000102' } });
+  });
+});
