@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initUserRequestsModule } from '../../../app/modules/initUserRequestsModule';
-import { right } from '../../../core/Either';
+import { left, right, type Either } from '../../../core/Either';
+import { Failure } from '../../../domain/failure/Failure';
 import { i18n, tr } from '../../../core/i18n';
 import { testUser } from '../../../domain/testing/makeTestPreferences';
 import { makeSignInRegistry, settle } from '../login/testing/makeSignInRegistry';
@@ -16,9 +17,9 @@ const requests = [
   { sr_num: '24000103', created: '2026-11-02T10:00:00.000', sr_stat_id: 'Completed', sr_sub_area: 'Refrigerators' },
 ];
 
-async function show(initialSearchText: string) {
+async function show(initialSearchText: string, answer: Either<Failure, typeof requests> = right(requests)) {
   const ctx = await makeSignInRegistry(
-    { getDetailedCode: async () => right([]), getUserRequests: async () => right(requests) },
+    { getDetailedCode: async () => right([]), getUserRequests: async () => answer },
     { user: testUser },
   );
   initUserRequestsModule();
@@ -68,5 +69,14 @@ test('digits that match no request say so, in place of a blank list; clearing th
   expect(screen.getByText(tr('no_matching_requests'))).toBeTruthy();
   fireEvent.changeText(field, '');
   expect(shown()).toBe(3);
+  expect(screen.queryByText(tr('no_matching_requests'))).toBeNull();
+});
+
+test('a customer without requests is told so; after a failed load the page stays blank under the error', async () => {
+  await show('', right([]));
+  expect(screen.getByText(tr('no_requests_yet'))).toBeTruthy();
+  screen.unmount();
+  await show('', left(new Failure('No connection', 'لا اتصال')));
+  expect(screen.queryByText(tr('no_requests_yet'))).toBeNull();
   expect(screen.queryByText(tr('no_matching_requests'))).toBeNull();
 });

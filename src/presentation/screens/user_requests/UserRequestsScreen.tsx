@@ -90,11 +90,12 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
         accessibilityLabel={t('service_requests_follow_up')}
         getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
         renderItem={({ item }) => <UserRequestsListItem request={item} searchText={vm.searchText} onPress={onItemTap} />}
-        // A number that matches nothing would otherwise leave a blank page, as if the list had not loaded.
+        // An empty answer or a number that matches nothing would otherwise leave a blank page, as if the list
+        // had not loaded; after a failed load the error dialog has said why, and the page stays blank.
         ListEmptyComponent={
-          vm.searchText !== '' && vm.allRequests.length > 0 ? (
+          vm.hasLoadedRequests ? (
             <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.noMatch]}>
-              {t('no_matching_requests')}
+              {t(vm.allRequests.length === 0 ? 'no_requests_yet' : 'no_matching_requests')}
             </Text>
           ) : null
         }

@@ -83,6 +83,8 @@ export class UserRequestsViewModel extends ScreenViewModel {
   /** Set by the clear icon: the search field empties itself once, then reports back. */
   clearSearchField = false;
   flowState: FlowStates = FlowStates.fullScreenLoadingState;
+  /** The list came from the service: an empty one then means the customer has no requests, not a failed load. */
+  hasLoadedRequests = false;
 
   private isShown = true;
 
@@ -130,6 +132,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
       mapUserRequest(request, pictures, request.item_type ?? ''),
     );
     this.shownRequests = this.allRequests;
+    this.hasLoadedRequests = true;
     this.notifyListeners();
     this.changeFlowState();
     if (initialSearchText !== '') this.setSearchText(initialSearchText);
