@@ -1,12 +1,6 @@
-import { LocalDataSourceImpl } from '../data/data_source/LocalDataSourceImpl';
-import { LocalDataSourceToken } from '../data/data_source/LocalDataSource';
-import { RemoteDataSourceToken } from '../data/data_source/RemoteDataSource';
-import { RemoteDataSourceImpl } from '../data/data_source/RemoteDataSourceImpl';
-import { AppClientService } from '../data/network/AppClientService';
-import { HttpClientFactory } from '../data/network/HttpClientFactory';
 import { NetworkInfoImpl, NetworkInfoToken } from '../platform/connectivity/NetworkInfo';
-import { RepositoryImpl } from '../data/repository/RepositoryImpl';
 import { RepositoryToken } from '../domain/repository/Repository';
+import { repositoryOnFirstUse } from './repositoryOnFirstUse';
 import { CustomerAddressUseCase } from '../domain/use_case/CustomerAddressUseCase';
 import { DeleteCustomerSessionUseCase } from '../domain/use_case/DeleteCustomerSessionUseCase';
 import { GetCustomerSessionUseCase } from '../domain/use_case/GetCustomerSessionUseCase';
@@ -35,7 +29,10 @@ import { getGoogleMapsAPIKey } from '../core/mapsKey';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { TokenVault } from '../core/TokenVault';
 
-/** Opens storage, builds the one HTTP client and registers the long-lived services, in that order. */
+/** The data layer's code, loaded by the first use of the repository (or once the first screen is up). */
+export const loadDataLayer = (launchToken: string) => import('./dataLayer').then((m) => m.buildDataLayer(launchToken));
+
+/** Opens storage and registers the long-lived services, in that order; the data layer is built on first use. */
 export async function initAppModule(): Promise<void> {
   const di = getItInstance;
 
@@ -50,33 +47,9 @@ export async function initAppModule(): Promise<void> {
   di.registerLazySingleton(AppPreferences, () => new AppPreferences(di.get(PreferencesStore), di.get(TokenVault)));
   di.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl());
   di.registerLazySingleton(ImageFormPartToken, () => imageFormPart);
-  di.registerLazySingleton(HttpClientFactory, () => new HttpClientFactory(di.get(AppPreferences)));
-
-  // Built once for the process: the default token header keeps its launch value.
-  const httpClient = await di.get(HttpClientFactory).getHttpClient();
-
-  di.registerLazySingleton(
-    AppClientService,
-    () =>
-      new AppClientService(
-        httpClient,
-        buildSettings.serviceBaseUrl,
-        buildSettings.testServiceBaseUrl,
-        di.get(ImageFormPartToken),
-      ),
-  );
-  di.registerLazySingleton(RemoteDataSourceToken, () => new RemoteDataSourceImpl(di.get(AppClientService)));
-  di.registerLazySingleton(LocalDataSourceToken, () => new LocalDataSourceImpl(di.get(SessionDatabaseToken)));
-  di.registerLazySingleton(
-    RepositoryToken,
-    () =>
-      new RepositoryImpl(
-        di.get(RemoteDataSourceToken),
-        di.get(NetworkInfoToken),
-        di.get(AppPreferences),
-        di.get(LocalDataSourceToken),
-      ),
-  );
+  // The one HTTP client of the process carries the token of the customer the app was launched for.
+  const launchToken = di.get(AppPreferences).getCurrentUserObject()?.token ?? '';
+  di.registerLazySingleton(RepositoryToken, () => repositoryOnFirstUse(() => loadDataLayer(launchToken)));
   // Google Places, with the platform's Maps key; suggestions come in the display language.
   di.registerLazySingleton(
     PlacesClientToken,

@@ -35,7 +35,7 @@ export function Root() {
     };
   }, [attempt]);
   useEffect(() => {
-    if (phase.kind === 'ready') startupSteps.loadLaterFonts();
+    if (phase.kind === 'ready') startupSteps.afterFirstScreen();
   }, [phase.kind]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });

@@ -11,8 +11,18 @@ import { updateScreenMetrics } from '../presentation/resources/scale';
 export const startupSteps = {
   initFirebase: async (): Promise<void> => {},
   loadFonts,
-  /** After the first screen is drawn: the faces it does not need (web build). */
-  loadLaterFonts,
+  /**
+   * Once the first screen's frame is out: the faces it does not need (web build) and the data layer's code,
+   * so that they do not compete with the first screen for the connection yet are there by the first tap.
+   */
+  afterFirstScreen: (): void => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadLaterFonts();
+        import('./dataLayer').catch(() => undefined);
+      }, 0),
+    );
+  },
   measureScreen: (): void => {
     const { width, height } = Dimensions.get('window');
     updateScreenMetrics(width, height);

@@ -5,15 +5,15 @@ import { buildSettings } from '../../core/buildSettings';
 export const AUTH_HEADER = 'AutheticationToken';
 const TIME_OUT_MS = 60000;
 
-/** Builds the one HTTP client of the process, once, at start-up. */
+/** Builds the one HTTP client of the process, once. */
 export class HttpClientFactory {
   constructor(
     private readonly prefs: AppPreferences,
     private readonly baseUrl: string = buildSettings.serviceBaseUrl,
   ) {}
 
-  async getHttpClient(): Promise<AxiosInstance> {
-    const launchToken = this.currentToken();
+  /** `launchToken`: the token the app was launched with (by default the current one). */
+  async getHttpClient(launchToken: string = this.currentToken()): Promise<AxiosInstance> {
     const client = create({
       baseURL: this.baseUrl,
       timeout: TIME_OUT_MS,

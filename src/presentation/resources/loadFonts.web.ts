@@ -23,7 +23,7 @@ export async function loadFonts(): Promise<void> {
   await Font.loadAsync(firstFaces);
 }
 
-/** Registers the remaining faces once the first screen's frame is out. A face that fails keeps the fallback. */
+/** Registers the remaining faces (start-up calls it once the first screen is drawn). A face that fails keeps the fallback. */
 export function loadLaterFonts(): void {
-  requestAnimationFrame(() => setTimeout(() => Font.loadAsync(laterFaces).catch(() => undefined), 0));
+  Font.loadAsync(laterFaces).catch(() => undefined);
 }
