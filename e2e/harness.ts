@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { auditScreen } from './axe';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -104,13 +105,17 @@ export async function openJourney(
   };
 }
 
-/** Waits until the locator shows, with a message that says what was awaited. */
+/**
+ * Waits until the locator shows, with a message that says what was awaited. A screen seen for the first time
+ * in this run (in its language, with its dialog on top) gets the accessibility check (e2e/axe.ts).
+ */
 export async function see(locator: Locator, timeout = 15000): Promise<Locator> {
   try {
     await locator.first().waitFor({ state: 'visible', timeout });
   } catch {
     throw new Error(`not visible: ${locator}`);
   }
+  await auditScreen(locator.page());
   return locator.first();
 }
 

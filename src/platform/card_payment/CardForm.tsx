@@ -98,7 +98,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
             <Text style={[styles.title, align]} role="heading">
               {t('card_payment_title')}
             </Text>
-            <Image source={cardImages[request.payment_option]} style={styles.brand} contentFit="contain" accessible={false} />
+            <Image source={cardImages[request.payment_option]} style={styles.brand} contentFit="contain" accessible={false} accessibilityLabel="" />
           </View>
           <View style={styles.amountBand}>
             <Text style={styles.amountLabel}>{t('amount_due')}</Text>

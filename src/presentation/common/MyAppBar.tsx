@@ -63,6 +63,7 @@ export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, ti
           style={[{ width: r(24), height: r(24) }, rtl && styles.mirrored]}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
       </Pressable>
     ) : null);

@@ -22,6 +22,8 @@ export const ColorManager = {
   red: argbToCss('FFD60015'),
   yellow: argbToCss('FFFFEA00'),
   completedColor: argbToCss('FF00A408'),
+  // The status word in the follow-up is text: the green darkened to 4.5:1 on white.
+  completedText: argbToCss('FF007F06'),
   screenBGColor: argbToCss('FFECECEC'),
   scaffoldBackground: argbToCss('FFFAFAFA'),
   notificationContainer: argbToCss('FFEFF0EB'),

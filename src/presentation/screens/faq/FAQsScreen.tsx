@@ -32,6 +32,8 @@ export function FAQsScreen() {
         keyExtractor={(item) => item.question}
         style={styles.list}
         contentContainerStyle={styles.listContent}
+        // Nothing in the answers takes focus, so the list itself does: the keyboard scrolls it.
+        tabIndex={0}
         ItemSeparatorComponent={() => <View style={styles.line} />}
         renderItem={({ item }) => (
           <View style={styles.entry}>

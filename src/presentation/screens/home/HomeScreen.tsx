@@ -93,7 +93,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
               onPress={() => setDrawerOpen(true)}
               style={styles.menuButton}
             >
-              <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessible={false} />
+              <Image source={menuIcon} style={styles.menuIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
             </Pressable>
           }
           actions={

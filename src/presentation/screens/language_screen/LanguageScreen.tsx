@@ -32,12 +32,13 @@ export function LanguageScreen({ preferences }: { preferences?: AppPreferences }
 
   return (
     <View style={styles.root}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
       <View style={styles.logoBox}>
         <Image
           source={rtl ? logoAr : logoEn}
           style={styles.logo}
           contentFit="contain"
+          accessibilityLabel={t('zemvo_services')}
           accessibilityIgnoresInvertColors
         />
       </View>

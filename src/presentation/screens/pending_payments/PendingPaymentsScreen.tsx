@@ -76,7 +76,7 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
             <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, h(12)) }]}>
               <View style={styles.totalBand} accessible accessibilityLabel={`${t('total')} ${riyalsText(toHalalas(selectedPayment?.TotalDueAmmount))} ${t('sar')}`}>
                 <View style={styles.totalStart}>
-                  <Image source={totalIcon} style={styles.totalIcon} contentFit="contain" accessible={false} />
+                  <Image source={totalIcon} style={styles.totalIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
                   <Text style={getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily)}>{t('total')}</Text>
                 </View>
                 <Text style={getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily)} testID="pending-total">

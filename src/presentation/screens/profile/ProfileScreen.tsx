@@ -54,7 +54,7 @@ export function ProfileScreen() {
             onPress={() => setPictureSheetOpen(true)}
             style={styles.pictureButton}
           >
-            <Image source={picture} placeholder={userImage} cachePolicy="memory-disk" style={styles.picture} contentFit="cover" />
+            <Image source={picture} placeholder={userImage} cachePolicy="memory-disk" style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" />
           </Pressable>
           <ProfileTextFormField
             label={t('user_name')}

@@ -8,6 +8,7 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { FlowStates } from '../../base/FlowStates';
 import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';
+import { ListItemCell } from '../../common/ListItemCell';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { useIsRTL } from '../../resources/languageManager';
@@ -83,7 +84,9 @@ export function SelectAreaScreen({ data }: Props) {
         data={vm.shownAreas}
         keyExtractor={(item, index) => `${item.Id ?? ''}-${index}`}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="list"
         accessibilityLabel={t('areas_list')}
+        CellRendererComponent={ListItemCell}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <Pressable

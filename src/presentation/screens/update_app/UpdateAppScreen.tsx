@@ -37,7 +37,7 @@ export function UpdateAppScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.body}>
-        <Image source={downloadImage} style={styles.picture} contentFit="contain" accessible={false} />
+        <Image source={downloadImage} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
         <Text accessibilityRole="header" style={[getBoldStyle(ColorManager.white, 22, FontConstants.fontFamily), styles.centred]}>
           {t('you_have_new_update')}
         </Text>

@@ -36,7 +36,7 @@ export function UserRequestDetailsScreen({ request }: Props) {
   const { t } = useTranslation();
   const rtl = useIsRTL();
   const text = (size = 14, color: string = ColorManager.darkGrey) => getRegularStyle(color, size, FontConstants.fontFamily);
-  const green = text(12, ColorManager.completedColor);
+  const green = text(12, ColorManager.completedText);
   const currentStatus = (rtl ? request.sr_current_status_ar : request.sr_current_status_en) ?? '';
   const subArea = (rtl ? request.sr_sub_area_ar : request.sr_sub_area) ?? '';
   const symptom = (rtl ? request.symptom_descAr : request.symptom_desc) ?? '';
@@ -48,7 +48,7 @@ export function UserRequestDetailsScreen({ request }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <Card bar={getRequestStateColor(request.sr_stat_id) ?? ColorManager.drawerDividerGrey}>
           <View style={styles.line}>
-            <Image source={phone} style={styles.icon} contentFit="contain" accessible={false} />
+            <Image source={phone} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
             <Text style={[text(14), styles.ltr]}>{request.mobile ?? ''}</Text>
           </View>
           <Text style={text(13)}>{t('service_rate')}</Text>
@@ -76,7 +76,7 @@ export function UserRequestDetailsScreen({ request }: Props) {
             <View style={styles.pictures}>
               {pictures.map((uri, index) => (
                 <View key={`${uri}-${index}`} accessibilityRole="image" accessibilityLabel={`${t('defect_photo')} ${index + 1}`}>
-                  <Image source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+                  <Image source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessible={false} accessibilityLabel="" />
                 </View>
               ))}
             </View>

@@ -22,7 +22,7 @@ export function TabBarCall({ supportTelephone = buildSettings.supportTelephone }
   };
   return (
     <View style={styles.page}>
-      <Image source={complainImage} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image source={complainImage} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={[getRegularStyle(ColorManager.darkGrey, 16, FontConstants.fontFamily), styles.centred]}>
         {t('to_get_support_please_call')}
       </Text>
@@ -33,7 +33,7 @@ export function TabBarCall({ supportTelephone = buildSettings.supportTelephone }
         onPress={dial}
         style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
       >
-        <Image source={callImage} style={styles.callImage} contentFit="contain" accessible={false} />
+        <Image source={callImage} style={styles.callImage} contentFit="contain" accessible={false} accessibilityLabel="" />
         <Text style={getRegularStyle(ColorManager.darkGrey, 15, FontConstants.fontFamily)}>{t('call')}</Text>
       </Pressable>
     </View>

@@ -22,10 +22,10 @@ export function MapButtons({ isSatellite, onChangeMapType, onMyLocation }: Props
         style={styles.button}
       >
         {/* The picture shows the style the tap switches to. */}
-        <Image source={isSatellite ? mapIcon : satelliteIcon} style={styles.icon} contentFit="cover" accessible={false} />
+        <Image source={isSatellite ? mapIcon : satelliteIcon} style={styles.icon} contentFit="cover" accessible={false} accessibilityLabel="" />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={t('my_location')} onPress={onMyLocation} style={styles.button}>
-        <Image source={locationIcon} style={styles.icon} contentFit="cover" accessible={false} />
+        <Image source={locationIcon} style={styles.icon} contentFit="cover" accessible={false} accessibilityLabel="" />
       </Pressable>
     </View>
   );

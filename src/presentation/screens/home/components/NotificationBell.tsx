@@ -20,7 +20,7 @@ export function NotificationBell({ count, onPress }: { count: number; onPress: (
       hitSlop={6}
       style={styles.button}
     >
-      <Image source={bell} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image source={bell} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       {count > 0 ? (
         <View style={styles.badge} testID="notifications-badge">
           <Text style={[getBoldStyle(ColorManager.white, 10, FontConstants.fontFamily), styles.count]}>{count}</Text>

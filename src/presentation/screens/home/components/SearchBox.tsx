@@ -10,6 +10,7 @@ import { FontConstants } from '../../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import type { HomeViewModel } from '../HomeViewModel';
 import { ProgressLine } from './ProgressLine';
+import { ListItemCell } from '../../../common/ListItemCell';
 
 const searchIcon = require('../../../../../assets/images/ic_search.png');
 const closeIcon = require('../../../../../assets/images/ic_close.png');
@@ -48,7 +49,7 @@ export function SearchBox({ vm, addresses }: Props) {
   return (
     <View style={styles.wrap} pointerEvents="box-none">
       <View style={[styles.field, vm.isSearchFocused && styles.fieldFocused]}>
-        <Image source={searchIcon} style={styles.searchIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} />
+        <Image source={searchIcon} style={styles.searchIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} accessibilityLabel="" />
         <TextInput
           ref={input}
           value={vm.searchText}
@@ -68,7 +69,7 @@ export function SearchBox({ vm, addresses }: Props) {
             onPress={() => vm.onSearchTextChanged('')}
             hitSlop={8}
           >
-            <Image source={closeIcon} style={styles.clearIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} />
+            <Image source={closeIcon} style={styles.clearIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} accessibilityLabel="" />
           </Pressable>
         ) : null}
       </View>
@@ -77,6 +78,7 @@ export function SearchBox({ vm, addresses }: Props) {
           <View style={styles.panel} accessibilityLabel={t('saved_addresses')} accessibilityRole="list">
             <FlatList
               data={addresses}
+              CellRendererComponent={ListItemCell}
               keyExtractor={(item, index) => `${item.id ?? 'new'}-${index}`}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={Separator}
@@ -102,6 +104,7 @@ export function SearchBox({ vm, addresses }: Props) {
             {vm.isFetchingPredictions ? <ProgressLine /> : null}
             <FlatList
               data={vm.predictions}
+              CellRendererComponent={ListItemCell}
               keyExtractor={(item) => item.placeId}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={Separator}
@@ -111,7 +114,7 @@ export function SearchBox({ vm, addresses }: Props) {
                   onPress={() => void vm.selectPrediction(item)}
                   style={({ pressed }) => [styles.row, styles.predictionRow, pressed && styles.pressed]}
                 >
-                  <Image source={pinDropIcon} style={styles.pinDrop} tintColor={ColorManager.primary} contentFit="contain" accessible={false} />
+                  <Image source={pinDropIcon} style={styles.pinDrop} tintColor={ColorManager.primary} contentFit="contain" accessible={false} accessibilityLabel="" />
                   <Text
                     style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.predictionText]}
                     numberOfLines={2}

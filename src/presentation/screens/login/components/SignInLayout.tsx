@@ -49,13 +49,14 @@ export function SignInLayout({ title, onBack, children, footer }: Props) {
               style={[styles.backIcon, rtl && styles.mirrored]}
               contentFit="contain"
               accessible={false}
+              accessibilityLabel=""
             />
           </Pressable>
           <Image
             source={rtl ? logoAr : logoEn}
             style={styles.logo}
             contentFit="contain"
-            accessible={false}
+            accessibilityLabel={t('zemvo_services')}
             accessibilityIgnoresInvertColors
           />
         </View>

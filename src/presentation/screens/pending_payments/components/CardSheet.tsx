@@ -52,7 +52,7 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
               <Text style={[getMediumStyle(ColorManager.white, 16, FontConstants.fontFamily), styles.label]}>{label}</Text>
-              <Image source={cardImages[option]} style={styles.image} contentFit="contain" accessible={false} />
+              <Image source={cardImages[option]} style={styles.image} contentFit="contain" accessible={false} accessibilityLabel="" />
             </Pressable>
           );
         })}

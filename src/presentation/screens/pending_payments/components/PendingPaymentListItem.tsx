@@ -34,16 +34,16 @@ export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListI
       style={styles.card}
     >
       <View style={styles.bar} />
-      <Image source={isSelected ? checkboxSelected : checkbox} style={styles.checkbox} contentFit="contain" accessible={false} />
+      <Image source={isSelected ? checkboxSelected : checkbox} style={styles.checkbox} contentFit="contain" accessible={false} accessibilityLabel="" />
       <View style={styles.texts}>
         <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.start]}>
           {serviceName}
           {/* Digits keep their left-to-right order in either direction; the number never starts a line alone. */}
-          <Text style={getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily)}>{`\u00A0-\u2060\u00A0${payment.SRNumber ?? ''}`}</Text>
+          <Text style={getRegularStyle(ColorManager.placeholder, 14, FontConstants.fontFamily)}>{`\u00A0-\u2060\u00A0${payment.SRNumber ?? ''}`}</Text>
         </Text>
         <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.start]}>{amount}</Text>
       </View>
-      <Image source={ribbon} style={[styles.ribbon, rtl && styles.mirrored]} contentFit="contain" accessible={false} />
+      <Image source={ribbon} style={[styles.ribbon, rtl && styles.mirrored]} contentFit="contain" accessible={false} accessibilityLabel="" />
     </Pressable>
   );
 }

@@ -48,7 +48,7 @@ export function ProfileTextFormField({
   const textAlign = useIsRTL() ? 'right' : 'left';
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       <TextInput
         accessibilityLabel={label}
         placeholder={label.toLocaleUpperCase(i18n.language)}
@@ -71,7 +71,7 @@ export function ProfileTextFormField({
       />
       {showEditButton && (
         <Pressable accessibilityRole="button" accessibilityLabel={t('change_mobile_number')} onPress={onEditTap} hitSlop={8}>
-          <Image source={editImage} style={styles.edit} contentFit="contain" accessible={false} />
+          <Image source={editImage} style={styles.edit} contentFit="contain" accessible={false} accessibilityLabel="" />
         </Pressable>
       )}
     </View>

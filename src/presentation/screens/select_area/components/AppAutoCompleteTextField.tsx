@@ -6,6 +6,7 @@ import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { getRegularStyle } from '../../../resources/StylesManager';
 import { displayName, type DetailedCode, type SelectAreaViewModel } from '../SelectAreaViewModel';
+import { ListItemCell } from '../../../common/ListItemCell';
 
 type Props = {
   label: string;
@@ -67,6 +68,7 @@ export function AppAutoCompleteTextField({ label, hint, vm, initialText, rtl, su
         <View style={styles.list} accessibilityRole="list" accessibilityLabel={suggestionsLabel}>
           <FlatList
             data={suggestions}
+            CellRendererComponent={ListItemCell}
             keyExtractor={(item, index) => `${item.Id ?? ''}-${index}`}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (

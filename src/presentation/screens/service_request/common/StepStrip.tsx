@@ -15,7 +15,7 @@ export function StepStrip({ step }: { step: Step }) {
   return (
     <View>
       <View style={styles.strip} accessibilityRole="image" accessibilityLabel={t('request_progress')}>
-        <Image source={FlowImages.step(step, rtl)} style={styles.image} contentFit="contain" accessible={false} />
+        <Image source={FlowImages.step(step, rtl)} style={styles.image} contentFit="contain" accessible={false} accessibilityLabel="" />
       </View>
       <View style={styles.divider} />
     </View>

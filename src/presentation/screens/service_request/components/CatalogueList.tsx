@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ColorManager } from '../../../resources/ColorManager';
 import type { CatalogueItem } from './catalogueItem';
 import { ServiceListItem } from './ServiceListItem';
+import { ListItemCell } from '../../../common/ListItemCell';
 
 type Props = { items: readonly CatalogueItem[]; label: string; onPress: (item: CatalogueItem) => void };
 
@@ -11,6 +12,7 @@ export function CatalogueList({ items, label, onPress }: Props) {
     <FlatList
       style={styles.list}
       data={items}
+      CellRendererComponent={ListItemCell}
       accessibilityRole="list"
       accessibilityLabel={label}
       keyExtractor={(item, index) => `${item.code.Id ?? ''}-${index}`}

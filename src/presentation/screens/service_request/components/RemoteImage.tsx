@@ -28,6 +28,7 @@ export function RemoteImage({ file, style, contentFit = 'contain' }: Props) {
       contentFit={contentFit}
       cachePolicy="memory-disk"
       accessible={false}
+      accessibilityLabel=""
       onError={() => setFailedFile(file)}
     />
   );

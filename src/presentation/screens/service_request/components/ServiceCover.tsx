@@ -26,17 +26,17 @@ export function ServiceCover({ step, remoteImage, address }: Props) {
     <View>
       <View style={[styles.cover, { height: h(COVER_HEIGHT) }]}>
         {remoteImage === undefined ? (
-          <Image source={FlowImages.banner(rtl)} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <Image source={FlowImages.banner(rtl)} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
         ) : (
           <RemoteImage file={remoteImage} style={StyleSheet.absoluteFill} contentFit="cover" />
         )}
         <View style={styles.shade} />
-        <Image source={FlowImages.logo(rtl)} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image source={FlowImages.logo(rtl)} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
         <View style={styles.stepsPill}>
-          <Image source={FlowImages.step(step, rtl)} style={styles.steps} contentFit="contain" accessible={false} />
+          <Image source={FlowImages.step(step, rtl)} style={styles.steps} contentFit="contain" accessible={false} accessibilityLabel="" />
         </View>
         <View style={styles.addressRow}>
-          <Image source={FlowImages.address} style={styles.addressIcon} contentFit="contain" accessible={false} />
+          <Image source={FlowImages.address} style={styles.addressIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
           <Text
             numberOfLines={2}
             style={[getRegularStyle(ColorManager.white, 13, FontConstants.fontFamily), styles.addressText, readingText(rtl)]}

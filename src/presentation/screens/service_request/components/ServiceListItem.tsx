@@ -38,6 +38,7 @@ export function ServiceListItem({ data, onPress }: Props) {
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={[styles.content, !data.isAvailable && styles.tinted]}>
         <RemoteImage file={data.icon} style={styles.icon} />

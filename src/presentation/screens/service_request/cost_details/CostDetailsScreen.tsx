@@ -41,7 +41,7 @@ export function CostDetailsScreen() {
           <View style={styles.divider} />
           <View accessibilityRole="list" accessibilityLabel={t('cost_details')}>
             {rows.map((row) => (
-              <View key={row.key} style={styles.row} accessibilityRole="text">
+              <View key={row.key} style={styles.row} role="listitem">
                 <Text style={[body, styles.start]}>{row.title}</Text>
                 <Text style={[body, styles.amount]}>{row.amount}</Text>
               </View>

@@ -44,7 +44,8 @@ export function ProCleanServiceScreen({ isViewOnly }: Props) {
   return (
     <View style={styles.root}>
       <MyAppBar titleKey="clean_ac_packages" titleStyle={styles.title} onBack={() => getItInstance.get(AppNavigator).pop()} actions={action} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      {/* Nothing in the table takes focus, so the table itself does: the keyboard scrolls it. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} tabIndex={0}>
         <View style={[styles.line, styles.header]} accessibilityRole="header">
           <View style={[styles.feature, { flex: FEATURE_COLUMN_FLEX }]}>
             <Text style={[getBoldStyle(ColorManager.white, 15, FontConstants.fontFamily), readingText(rtl)]}>{t('feature')}</Text>
@@ -89,7 +90,7 @@ export function ProCleanServiceScreen({ isViewOnly }: Props) {
               {proCleanPackages.map((pkg) => (
                 <View key={pkg.name} style={[styles.cell, { flex: PACKAGE_COLUMN_FLEX }]}>
                   {pkg.includes(row) ? (
-                    <Image source={FlowImages.tick} style={styles.tick} contentFit="contain" accessible={false} testID="pro-clean-tick" />
+                    <Image source={FlowImages.tick} style={styles.tick} contentFit="contain" accessible={false} accessibilityLabel="" testID="pro-clean-tick" />
                   ) : null}
                 </View>
               ))}

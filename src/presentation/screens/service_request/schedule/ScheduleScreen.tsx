@@ -20,6 +20,7 @@ import { readingDirection } from '../common/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { CalendarAction } from './components/CalendarAction';
 import { isTaken, slotLabel, ScheduleViewModel, type Appointment } from './ScheduleViewModel';
+import { ListItemCell } from '../../../common/ListItemCell';
 
 const arrowLeft = require('../../../../../assets/images/ic_arrow_start.png');
 const arrowRight = require('../../../../../assets/images/ic_arrow_end.png');
@@ -79,15 +80,17 @@ export function ScheduleScreen() {
           key={i18n.language}
           style={styles.grid}
           data={vm.dayAppointments}
+          CellRendererComponent={ListItemCell}
           numColumns={2}
           keyExtractor={(slot, index) => `${slot.appointment_start ?? ''}-${index}`}
           columnWrapperStyle={styles.gridRow}
           contentContainerStyle={styles.gridContent}
-          accessibilityRole="list"
-          accessibilityLabel={t('available_slots')}
+          // An empty day holds no list, only its message.
+          accessibilityRole={vm.dayAppointments.length > 0 ? 'list' : undefined}
+          accessibilityLabel={vm.dayAppointments.length > 0 ? t('available_slots') : undefined}
           ListEmptyComponent={
             vm.flowState === FlowStates.contentState ? (
-              <Text style={[getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily), styles.empty]}>
+              <Text style={[getRegularStyle(ColorManager.placeholder, 14, FontConstants.fontFamily), styles.empty]}>
                 {t('no_slots_for_day')}
               </Text>
             ) : null
@@ -97,6 +100,7 @@ export function ScheduleScreen() {
         <View style={styles.bookedCard} accessibilityRole="list" accessibilityLabel={t('booked_requests')}>
           <FlatList
             data={vm.bookedRequests}
+            CellRendererComponent={ListItemCell}
             keyExtractor={(booked, index) => `${booked.requestNumber ?? ''}-${index}`}
             renderItem={({ item }) => (
               <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedLine, readingDirection(rtl)]}>
@@ -131,7 +135,7 @@ function DayArrow({ image, label, isEnabled, onPress }: { image: number; label: 
       hitSlop={8}
       style={[styles.arrow, !isEnabled && styles.arrowDisabled]}
     >
-      <Image source={image} style={styles.arrowIcon} contentFit="contain" accessible={false} />
+      <Image source={image} style={styles.arrowIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
     </Pressable>
   );
 }
@@ -152,7 +156,12 @@ function SlotCell({ slot, ratio, onPress }: { slot: Appointment; ratio: number; 
         pressed && !taken && styles.cellPressed,
       ]}
     >
-      <Text style={getMediumStyle(ColorManager.white, 14, FontConstants.fontFamily)} numberOfLines={1} adjustsFontSizeToFit>
+      {/* White on the taken grey would read at 2:1. */}
+      <Text
+        style={getMediumStyle(taken ? ColorManager.black : ColorManager.white, 14, FontConstants.fontFamily)}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {label}
       </Text>
     </Pressable>

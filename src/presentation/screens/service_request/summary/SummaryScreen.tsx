@@ -42,13 +42,13 @@ export function SummaryScreen() {
         <View style={styles.card}>
           <View style={styles.header}>
             <View style={styles.titleLine}>
-              <Image source={mobileIcon} style={styles.icon} tintColor={ColorManager.primary} accessible={false} />
+              <Image source={mobileIcon} style={styles.icon} tintColor={ColorManager.primary} accessible={false} accessibilityLabel="" />
               <Text style={title}>{t('mobile_number')}</Text>
             </View>
             {/* A phone number reads left to right inside Arabic text too. */}
             <Text style={value}>{`\u2066${vm.mobileNumber}\u2069`}</Text>
             <View style={styles.titleLine}>
-              <Image source={addressIcon} style={styles.icon} tintColor={ColorManager.primary} accessible={false} />
+              <Image source={addressIcon} style={styles.icon} tintColor={ColorManager.primary} accessible={false} accessibilityLabel="" />
               <Text style={title}>{t('address')}</Text>
             </View>
             <Text style={value}>{vm.address}</Text>
@@ -58,7 +58,7 @@ export function SummaryScreen() {
             <RequestDetailsListItem key={`${request.requestNumber ?? ''}-${index}`} request={request} />
           ))}
           <View style={styles.totalBar}>
-            <Image source={totalIcon} style={styles.icon} accessible={false} />
+            <Image source={totalIcon} style={styles.icon} accessible={false} accessibilityLabel="" />
             <Text style={[getMediumStyle(ColorManager.black, 15, FontConstants.fontFamily), styles.totalLabel]}>
               {t('total_payment')}
             </Text>

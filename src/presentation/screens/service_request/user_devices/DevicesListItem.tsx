@@ -30,12 +30,13 @@ export function DevicesListItem({ device, serviceImage, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { height: h(DEVICE_ITEM_HEIGHT) }, pressed && styles.pressed]}
     >
-      <Image source={FlowImages.deviceItemBackground(rtl)} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+      <Image source={FlowImages.deviceItemBackground(rtl)} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
       <Image
         source={isSelected ? FlowImages.checkboxTicked : FlowImages.checkbox}
         style={styles.tick}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
       />
       <RemoteImage file={serviceImage} style={styles.picture} />
       <View style={styles.texts}>
@@ -46,7 +47,7 @@ export function DevicesListItem({ device, serviceImage, onPress }: Props) {
           <Text
             numberOfLines={1}
             style={[
-              getRegularStyle(device.inWarrantyOrEsp === true ? ColorManager.completedColor : ColorManager.red, 12, FontConstants.fontFamily),
+              getRegularStyle(device.inWarrantyOrEsp === true ? ColorManager.completedText : ColorManager.red, 12, FontConstants.fontFamily),
               readingText(rtl),
             ]}
           >

@@ -21,6 +21,7 @@ import { readingText } from '../components/readingText';
 import { useResumeOnFocus } from '../components/useResumeOnFocus';
 import { DevicesListItem } from './DevicesListItem';
 import { UserDevicesViewModel } from './UserDevicesViewModel';
+import { ListItemCell } from '../../../common/ListItemCell';
 
 /** The third step: the customer ticks purchased appliances of the chosen service, or adds one. */
 export function UserDevicesScreen() {
@@ -46,7 +47,7 @@ export function UserDevicesScreen() {
       hitSlop={8}
       style={styles.barAction}
     >
-      <Image source={FlowImages.addDevice} style={styles.barIcon} contentFit="contain" accessible={false} />
+      <Image source={FlowImages.addDevice} style={styles.barIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
     </Pressable>
   );
 
@@ -75,7 +76,7 @@ export function UserDevicesScreen() {
               onPress={() => vm.addDevice()}
               style={({ pressed }) => [styles.addCircle, pressed && styles.pressed]}
             >
-              <Image source={FlowImages.addDevice} style={styles.addIcon} contentFit="contain" accessible={false} />
+              <Image source={FlowImages.addDevice} style={styles.addIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
             </Pressable>
             <Text style={getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily)}>{t('add')}</Text>
           </View>
@@ -88,6 +89,7 @@ export function UserDevicesScreen() {
             <FlatList
               style={styles.list}
               data={vm.devices}
+              CellRendererComponent={ListItemCell}
               accessibilityRole="list"
               accessibilityLabel={t('your_devices')}
               extraData={base.changeVersion + vm.changeVersion}

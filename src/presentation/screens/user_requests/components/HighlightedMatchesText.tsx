@@ -26,7 +26,7 @@ export function highlightRuns(searchText: string, text: string): TextRun[] {
 export function HighlightedMatchesText({ searchText, text }: { searchText: string; text: string }) {
   return (
     // Request numbers read left to right inside Arabic text too.
-    <Text style={[getRegularStyle(ColorManager.grey, 14, FontConstants.fontFamily), styles.ltr]}>
+    <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.ltr]}>
       {highlightRuns(searchText, text).map((run, index) => (
         <Text key={index} style={run.isMatch ? styles.match : undefined} testID={run.isMatch ? 'search-match' : undefined}>
           {run.text}

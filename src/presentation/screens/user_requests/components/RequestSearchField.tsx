@@ -26,7 +26,7 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
     return (
       <View style={styles.band}>
         <View style={styles.iosField}>
-          <Image source={searchIcon} style={styles.iosIcon} contentFit="contain" tintColor="#8E8E93" accessible={false} />
+          <Image source={searchIcon} style={styles.iosIcon} contentFit="contain" tintColor="#8E8E93" accessible={false} accessibilityLabel="" />
           <TextInput
             value={text}
             onChangeText={onChangeText}
@@ -44,7 +44,7 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
   }
   return (
     <View style={[styles.band, styles.row]}>
-      <Image source={searchIcon} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image source={searchIcon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       <View style={styles.underlined}>
         <TextInput
           value={text}
@@ -58,7 +58,7 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
         />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={t('clear_search')} onPress={onClear} hitSlop={8}>
-        <Image source={closeIcon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image source={closeIcon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       </Pressable>
     </View>
   );

@@ -21,7 +21,7 @@ type Props = { request: UserRequest; searchText: string; onPress: (request: User
 export function DevicePicture({ url, width, height }: { url: string | undefined; width: number; height: number }) {
   if (!url) return <View style={{ width, height }} />;
   return (
-    <Image source={{ uri: url }} style={{ width, height }} contentFit="contain" cachePolicy="memory-disk" accessible={false} />
+    <Image source={{ uri: url }} style={{ width, height }} contentFit="contain" cachePolicy="memory-disk" accessible={false} accessibilityLabel="" />
   );
 }
 
@@ -31,11 +31,11 @@ export function StatusAndAge({ request }: { request: UserRequest }) {
   const status = request.sr_stat_id ?? '';
   return (
     <View style={styles.statusLine}>
-      <Text style={getRegularStyle(ColorManager.completedColor, 12, FontConstants.fontFamily)}>
+      <Text style={getRegularStyle(ColorManager.completedText, 12, FontConstants.fontFamily)}>
         {status === '' ? '' : t(status as TranslationKey)}
       </Text>
-      <Image source={clock} style={styles.clock} contentFit="contain" accessible={false} />
-      <Text style={getRegularStyle(ColorManager.grey, 12, FontConstants.fontFamily)}>
+      <Image source={clock} style={styles.clock} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Text style={getRegularStyle(ColorManager.placeholder, 12, FontConstants.fontFamily)}>
         {getDateDifference(request.created ?? '')}
       </Text>
     </View>
@@ -68,7 +68,7 @@ export const UserRequestsListItem = memo(function UserRequestsListItem({ request
         <HighlightedMatchesText searchText={searchText} text={number} />
         <StatusAndAge request={request} />
       </View>
-      <Image source={ribbon} style={[styles.ribbon, rtl && styles.mirrored]} contentFit="fill" accessible={false} />
+      <Image source={ribbon} style={[styles.ribbon, rtl && styles.mirrored]} contentFit="fill" accessible={false} accessibilityLabel="" />
     </Pressable>
   );
 });

@@ -36,7 +36,7 @@ export function DrawerHeader({ isSignedIn, onEditProfile }: { isSignedIn: boolea
               {fullName}
             </Text>
             <View style={styles.mobileRow}>
-              <Image source={mobileIcon} style={styles.mobileIcon} contentFit="contain" accessible={false} />
+              <Image source={mobileIcon} style={styles.mobileIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
               <Text style={[getRegularStyle(ColorManager.white, 13, FontConstants.fontFamily), styles.number]}>
                 {user?.id ?? ''}
               </Text>
@@ -48,7 +48,7 @@ export function DrawerHeader({ isSignedIn, onEditProfile }: { isSignedIn: boolea
             onPress={onEditProfile}
             hitSlop={8}
           >
-            <Image source={editImage} style={styles.edit} contentFit="contain" accessible={false} />
+            <Image source={editImage} style={styles.edit} contentFit="contain" accessible={false} accessibilityLabel="" />
           </Pressable>
         </>
       )}

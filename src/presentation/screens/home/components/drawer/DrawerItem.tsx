@@ -24,7 +24,7 @@ export function DrawerItem({ label, icon, onPress, badgeCount }: DrawerItemProps
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {/* The pictures are drawn in the primary colour; on the menu's primary background they show white. */}
-      <Image source={icon} style={styles.icon} contentFit="contain" tintColor={ColorManager.white} accessible={false} />
+      <Image source={icon} style={styles.icon} contentFit="contain" tintColor={ColorManager.white} accessible={false} accessibilityLabel="" />
       <View style={styles.gap} />
       <Text style={[getRegularStyle(ColorManager.white, 15, FontConstants.fontFamily), styles.label]} numberOfLines={2}>
         {label}

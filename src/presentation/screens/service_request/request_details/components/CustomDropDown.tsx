@@ -157,13 +157,16 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
   );
 }
 
+// The iOS system blue darkened to 4.5:1 on the toolbar's light grey.
+const IOS_BLUE_ON_LIGHT = '#0062CC';
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
   field: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: ColorManager.primary },
   button: { minHeight: h(36), justifyContent: 'flex-end', paddingVertical: h(4) },
   androidField: { borderBottomColor: ColorManager.grey },
   androidPicker: { width: '100%', color: ColorManager.black },
-  hint: { fontSize: sp(12), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.grey },
+  hint: { fontSize: sp(12), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.placeholder },
   value: { fontSize: sp(14), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.black },
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
@@ -178,5 +181,5 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorManager.grey,
   },
   done: { paddingVertical: 6, paddingHorizontal: 4 },
-  doneText: { fontSize: 17, fontFamily: fontFamilyFor(FontConstants.fontFamily, 700), color: '#007AFF' },
+  doneText: { fontSize: 17, fontFamily: fontFamilyFor(FontConstants.fontFamily, 700), color: IOS_BLUE_ON_LIGHT },
 });

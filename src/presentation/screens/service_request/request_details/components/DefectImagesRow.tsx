@@ -64,13 +64,14 @@ export function DefectImagesRow({ request, vm, imagePicker }: Props) {
             style={styles.slot}
           >
             {image.localPath === '' ? (
-              <Image source={captureImage} style={styles.placeholder} contentFit="contain" accessible={false} />
+              <Image source={captureImage} style={styles.placeholder} contentFit="contain" accessible={false} accessibilityLabel="" />
             ) : (
               <Image
                 source={{ uri: image.localPath }}
                 style={styles.picture}
                 contentFit="cover"
                 accessible={false}
+                accessibilityLabel=""
                 testID={`photo-${index + 1}`}
               />
             )}

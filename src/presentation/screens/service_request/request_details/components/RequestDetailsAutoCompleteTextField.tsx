@@ -10,6 +10,7 @@ import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager'
 import { useIsRTL } from '../../../../resources/languageManager';
 import { codeName, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { RequiredMark } from './RequiredMark';
+import { ListItem } from '../../../../common/ListItemCell';
 
 type Props = {
   label: string;
@@ -105,8 +106,8 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
         <View style={styles.panel} accessibilityRole="list" accessibilityLabel={t('brand_suggestions')}>
           <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
             {suggestions.map((brand, index) => (
+              <ListItem key={`${brand.Id ?? ''}-${index}`}>
               <Pressable
-                key={`${brand.Id ?? ''}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={codeName(brand, rtl)}
                 onPress={() => choose(brand)}
@@ -114,6 +115,7 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
               >
                 <Text style={styles.optionText}>{codeName(brand, rtl)}</Text>
               </Pressable>
+              </ListItem>
             ))}
           </ScrollView>
         </View>

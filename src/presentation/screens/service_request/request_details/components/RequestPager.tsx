@@ -66,6 +66,11 @@ export function RequestPager({ count, renderPage, controller, onPageSelected, la
   };
 
   useEffect(() => controller.attach((target, duration) => settle(target, duration, false)));
+  // Pages out of view take no focus in the browser either (a phone's reader skips them already).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    pageRefs.current.forEach((node, index) => (node as unknown as HTMLElement | null)?.toggleAttribute?.('inert', index !== page));
+  });
 
   // A new width or direction puts the strip back on the current page at once.
   useEffect(() => {

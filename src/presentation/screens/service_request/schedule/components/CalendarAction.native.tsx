@@ -37,7 +37,7 @@ export function CalendarAction({ value, first, last, onChange }: CalendarActionP
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={t('choose_date')} onPress={open} hitSlop={8} style={styles.button}>
-        <Image source={calendarIcon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image source={calendarIcon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       </Pressable>
       {Platform.OS === 'ios' ? (
         <Modal transparent visible={isSheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>

@@ -32,7 +32,7 @@ export function CalendarAction({ value, first, last, onChange }: CalendarActionP
   return (
     <View style={styles.box}>
       <View style={styles.button}>
-        <Image source={calendarIcon} style={styles.icon} contentFit="contain" accessible={false} />
+        <Image source={calendarIcon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       </View>
       {createElement('input', {
         type: 'date',

@@ -45,7 +45,7 @@ export function RequestDetailsListItem({ request }: { request: RequestData }) {
       {rows.map((row, index) => (
         <View key={row.titleKey} style={[styles.pair, image !== '' && index < 2 && styles.clearOfImage]}>
           <View style={styles.titleLine}>
-            <Image source={row.icon} style={styles.icon} tintColor={ColorManager.primary} contentFit="contain" accessible={false} />
+            <Image source={row.icon} style={styles.icon} tintColor={ColorManager.primary} contentFit="contain" accessible={false} accessibilityLabel="" />
             <Text style={getMediumStyle(ColorManager.primary, 13, FontConstants.fontFamily)}>{t(row.titleKey)}</Text>
           </View>
           <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.value, readingDirection(rtl)]}>
