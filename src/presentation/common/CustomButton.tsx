@@ -46,7 +46,8 @@ export function CustomButton({
       onPress={onPress}
       testID={testID}
       android_ripple={isIOS ? undefined : { color: ColorManager.lightPrimary }}
-      style={({ pressed }) => [
+      // react-native-web reports focus too: the ring stands off the button, so it shows on dark blue.
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.base,
         { height },
         isIOS
@@ -61,6 +62,7 @@ export function CustomButton({
               pressed && Platform.OS === 'web' && styles.webPressed,
             ],
         style,
+        focused && Platform.OS === 'web' && styles.webFocused,
       ]}
     >
       <Text style={[titleStyle, disabled && isIOS && styles.iosDisabledText]} numberOfLines={1}>
@@ -71,6 +73,7 @@ export function CustomButton({
 }
 
 const styles = StyleSheet.create({
+  webFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: ColorManager.primary, outlineOffset: 3 },
   base: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ios: { borderRadius: 8, padding: 0 },
   iosPressed: { opacity: 0.4 },
