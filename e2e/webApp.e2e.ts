@@ -214,6 +214,8 @@ const layoutJourneys: Journey[] = (
     [en, 'phone'],
     [ar, 'phone'],
     [en, 'desktop'],
+    [ar, 'desktop'],
+    [en, 'small'],
     [ar, 'small'],
   ] as const
 ).map(([t, sizeName]) => ({
@@ -229,6 +231,12 @@ const layoutJourneys: Journey[] = (
     check(layout.mapType > 0.5 && layout.myLocation > 0.5, `the map buttons sit at the right: ${JSON.stringify(layout)}`);
     check(layout.menu < 0.5, `the menu button sits at the left: ${JSON.stringify(layout)}`);
     check(layout.badgeRightOfBell, 'the badge sits at the bell’s upper right');
+    // At the street zoom of the location fix the map names the district under the pin and draws its outline.
+    const map = page.getByRole('application', { name: t.map });
+    for (let attempt = 0; attempt < 50 && (await map.getAttribute('data-zoom')) !== '17.00'; attempt++) await page.waitForTimeout(100);
+    const district = t === ar ? 'العليا، الرياض' : 'Al Olaya, Riyadh';
+    await see(page.getByTestId('map-place').getByText(district, { exact: true }));
+    check((await page.locator('polygon[data-district="Al Olaya"]').count()) === 1, 'the district’s outline is drawn');
     await ctx.screenshot(`home-${langName(t)}-${size.width}`);
   },
 }));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { currentLocale } from '../../core/i18n';
+import { districtAt, districtOutline, districts, type District } from './districts';
 import { arabianGulf, redSea, saudiCities, saudiOutline, type GeoCity, type GeoPoint } from './saudiGeography';
 import type { CameraPosition, MapController, MapType, MapViewProps } from './types';
 import { fromScreen, gridStep, interpolate, metresPerPixel, panBy, toScreen, zoomAbout, type Point, type Size } from './webMercator';
@@ -24,7 +25,12 @@ const ANIMATION_MS = 450;
 const KEY_PAN_PX = 80;
 const MAJOR_CITIES = new Set(['Riyadh', 'Jeddah', 'Makkah', 'Madinah', 'Dammam']);
 
+// Districts show from this zoom on: a city's districts fill the view there.
+const DISTRICT_ZOOM = 11;
+
 type Palette = {
+  district: string;
+  districtBorder: string;
   otherLand: string;
   land: string;
   urban: string;
@@ -38,6 +44,8 @@ type Palette = {
 
 const palettes: Record<MapType, Palette> = {
   normal: {
+    district: 'rgba(0, 75, 135, 0.06)',
+    districtBorder: '#7D8FA3',
     otherLand: '#E9E5DC',
     land: '#F7F1E3',
     urban: '#ECE6D6',
@@ -49,6 +57,8 @@ const palettes: Record<MapType, Palette> = {
     city: '#6B5B45',
   },
   satellite: {
+    district: 'rgba(255, 255, 255, 0.08)',
+    districtBorder: '#F2E6C4',
     otherLand: '#3E3B2E',
     land: '#8C7450',
     urban: '#9C8A72',
@@ -62,6 +72,85 @@ const palettes: Record<MapType, Palette> = {
 };
 
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+// Each outline once: they follow from the table alone.
+const districtOutlines = new Map<string, GeoPoint[]>(
+  districts.map((d) => [d.key, districtOutline(d).map((p) => [p.longitude, p.latitude] as const)]),
+);
+
+/** The districts whose outline reaches into the view, each with where its name goes (its centre). */
+function DistrictLayer({ camera, size, palette, arabic }: { camera: CameraPosition; size: Size; palette: Palette; arabic: boolean }) {
+  if (camera.zoom < DISTRICT_ZOOM) return null;
+  const shown = districts.filter((d) => {
+    const outline = districtOutlines.get(d.key) ?? [];
+    const points = outline.map(([longitude, latitude]) => toScreen({ latitude, longitude }, camera, size));
+    return (
+      points.some((p) => p.x >= 0) &&
+      points.some((p) => p.x <= size.width) &&
+      points.some((p) => p.y >= 0) &&
+      points.some((p) => p.y <= size.height)
+    );
+  });
+  // Zoomed in past its centre, the district around the pin is still named, high in the view.
+  const around = districtAt(camera.target);
+  const aroundCentre = around ? toScreen(around, camera, size) : undefined;
+  const namesAround =
+    around && aroundCentre && (aroundCentre.x < 0 || aroundCentre.x > size.width || aroundCentre.y < 0 || aroundCentre.y > size.height);
+  return (
+    <g data-layer="districts">
+      {shown.map((d) => (
+        <polygon
+          key={d.key}
+          data-district={d.nameEn}
+          points={pointsOf(districtOutlines.get(d.key) ?? [], camera, size)}
+          fill={palette.district}
+          stroke={palette.districtBorder}
+          strokeWidth={2}
+          strokeDasharray="8 5"
+        />
+      ))}
+      {shown.map((d) => {
+        const at = toScreen(d, camera, size);
+        return (
+          <text
+            key={`n-${d.key}`}
+            x={at.x}
+            y={at.y}
+            textAnchor="middle"
+            fontSize={14}
+            fontWeight={600}
+            fontFamily="sans-serif"
+            fill={palette.label}
+            stroke={palette.halo}
+            strokeWidth={3}
+            paintOrder="stroke"
+          >
+            {districtName(d, arabic)}
+          </text>
+        );
+      })}
+      {namesAround ? (
+        <text
+          x={size.width / 2}
+          y={size.height * 0.3}
+          textAnchor="middle"
+          fontSize={20}
+          fontWeight={700}
+          letterSpacing={arabic ? 0 : 2}
+          fontFamily="sans-serif"
+          fill={palette.districtBorder}
+          stroke={palette.halo}
+          strokeWidth={4}
+          paintOrder="stroke"
+        >
+          {districtName(around, arabic)}
+        </text>
+      ) : null}
+    </g>
+  );
+}
+
+const districtName = (d: District, arabic: boolean) => (arabic ? d.nameAr : d.nameEn);
 
 function pointsOf(shape: readonly GeoPoint[], camera: CameraPosition, size: Size): string {
   return shape
@@ -282,6 +371,9 @@ export function AppMapView(props: MapViewProps) {
     return { city: best, km: distanceKm(best, camera.target) };
   }, [camera.target]);
 
+  // The district under the pin's point, named in the corner: at street zoom its outline may be out of view.
+  const here = camera.zoom >= DISTRICT_ZOOM ? districtAt(camera.target) : undefined;
+
   return (
     <View style={[styles.fill, props.style]} onLayout={onLayout}>
       <div
@@ -331,6 +423,7 @@ export function AppMapView(props: MapViewProps) {
               return <circle key={`u-${c.nameEn}`} cx={p.x} cy={p.y} r={radius} fill={palette.urban} />;
             })}
             <GridLines camera={camera} size={size} color={palette.grid} />
+            <DistrictLayer camera={camera} size={size} palette={palette} arabic={arabic} />
             {camera.zoom < 6.5 ? (
               <CountryLabel camera={camera} size={size} palette={palette} arabic={arabic} />
             ) : null}
@@ -360,6 +453,7 @@ export function AppMapView(props: MapViewProps) {
         {ready && camera.zoom >= 8 ? (
           <div
             aria-hidden="true"
+            data-testid="map-place"
             style={{
               position: 'absolute',
               bottom: 4,
@@ -373,7 +467,9 @@ export function AppMapView(props: MapViewProps) {
               direction: arabic ? 'rtl' : 'ltr',
             }}
           >
-            {`${arabic ? nearest.city.nameAr : nearest.city.nameEn} · ${Math.round(nearest.km)} km`}
+            {here
+              ? `${districtName(here, arabic)}${arabic ? '، ' : ', '}${arabic ? here.cityAr : here.cityEn}`
+              : `${arabic ? nearest.city.nameAr : nearest.city.nameEn} · ${Math.round(nearest.km)} km`}
           </div>
         ) : null}
       </div>
