@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
 import { GestureRoot } from '../presentation/common/GestureRoot';
+import { PageFetching, PageUnavailable } from '../presentation/common/PageUnavailable';
 import { getNavigationTheme } from '../presentation/resources/ThemeManager';
 import { RouteGenerator, type PageRoute } from './RouteGenerator';
 import { routeTable } from './routeTable';
@@ -34,12 +35,31 @@ const dismissKeyboard = () => {
 };
 const isIOS = Platform.OS === 'ios';
 
-/** Builds the page when the navigator first shows it, so the screen's module runs just before. */
+type PageState = { phase: 'ready'; page?: PageRoute } | { phase: 'fetching' } | { phase: 'failed' };
+
+/**
+ * Builds the page when the navigator first shows it, so the screen's module runs just before; on the web the
+ * bundle of its screens is fetched first when it is not here yet.
+ */
 function RoutePage({ name, params }: { name: string; params?: Record<string, unknown> }): ReactElement | null {
-  const [page] = useState<PageRoute | undefined>(() =>
-    (isIOS ? RouteGenerator.getIOSRoute : RouteGenerator.getRoute)({ name, arguments: params }),
+  const [make] = useState(() => () => (isIOS ? RouteGenerator.getIOSRoute : RouteGenerator.getRoute)({ name, arguments: params }));
+  const [state, setState] = useState<PageState>(() =>
+    RouteGenerator.isReady(name) ? { phase: 'ready', page: make() } : { phase: 'fetching' },
   );
-  return page ? page.builder() : null;
+  useEffect(() => {
+    if (state.phase !== 'fetching') return;
+    let current = true;
+    RouteGenerator.load(name).then(
+      () => current && setState({ phase: 'ready', page: make() }),
+      () => current && setState({ phase: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [state.phase, name, make]);
+  if (state.phase === 'fetching') return <PageFetching />;
+  if (state.phase === 'failed') return <PageUnavailable onRetry={() => setState({ phase: 'fetching' })} />;
+  return state.page ? state.page.builder() : null;
 }
 
 function useLocale() {

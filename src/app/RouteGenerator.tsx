@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { getItInstance, Token } from '../core/di';
+import type { RouteBuild } from './routeParts';
 import { routeTable, type RouteRow } from './routeTable';
 
 export type RouteArguments = Record<string, unknown>;
@@ -32,22 +33,56 @@ function runOnce(module: () => void): void {
   getItInstance.registerLazySingleton(marker, () => true);
 }
 
+// The parts of the rows whose bundle has been fetched.
+const fetched = new WeakMap<RouteRow, RouteBuild>();
+
+function partsOf(row: RouteRow): RouteBuild | undefined {
+  if (!row.load) return row.build ? { module: row.module, build: row.build } : undefined;
+  return fetched.get(row);
+}
+
+async function fetchParts(row: RouteRow): Promise<void> {
+  if (!row.load || fetched.has(row)) return;
+  const parts = (await row.load()).routes[row.name];
+  if (!parts) throw new Error(`the bundle of ${row.name} does not hold it`);
+  fetched.set(row, parts);
+}
+
 function build(request: RouteRequest, transition: (row: RouteRow) => Transition, rows: readonly RouteRow[]) {
   const row = rows.find((r) => r.name === request.name);
   if (!row) return undefined;
-  if (row.module) runOnce(row.module);
+  const parts = partsOf(row);
+  if (!parts) throw new Error(`${row.name} is built before its bundle was fetched (RouteGenerator.load)`);
+  if (parts.module) runOnce(parts.module);
   const args = request.arguments ?? {};
   const page: PageRoute = {
     name: row.name,
     transition: transition(row),
     settings: row.carriesArguments ? { name: request.name, arguments: args } : undefined,
     // Routes that carry no arguments hand their screen none, whatever the caller passed.
-    builder: () => row.build(row.carriesArguments ? args : {}),
+    builder: () => parts.build(row.carriesArguments ? args : {}),
   };
   return page;
 }
 
 export const RouteGenerator = {
+  /** Whether the route can be built now: its bundle is here, or it is not in the table at all. */
+  isReady(name: string, rows: readonly RouteRow[] = routeTable): boolean {
+    const row = rows.find((r) => r.name === name);
+    return !row || partsOf(row) !== undefined;
+  },
+
+  /** Fetches the bundle of the named route (nothing for a name outside the table or a bundle already here). */
+  async load(name: string, rows: readonly RouteRow[] = routeTable): Promise<void> {
+    const row = rows.find((r) => r.name === name);
+    if (row) await fetchParts(row);
+  },
+
+  /** Fetches every route's bundle, one after the other; a failure is left for the route's own load to meet. */
+  async loadAll(rows: readonly RouteRow[] = routeTable): Promise<void> {
+    for (const row of rows) await fetchParts(row).catch(() => undefined);
+  },
+
   getRoute(request: RouteRequest, rows: readonly RouteRow[] = routeTable): PageRoute | undefined {
     return build(request, () => 'standard', rows);
   },

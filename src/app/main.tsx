@@ -18,7 +18,7 @@ export async function runStartup(): Promise<void> {
   // A retry after a failed start begins from an empty registry.
   getItInstance.reset();
   await initAppModule();
-  await startupSteps.initLocalNotifications();
+  await Promise.all([startupSteps.initLocalNotifications(), startupSteps.fetchFirstScreen()]);
 }
 
 export function Root() {

@@ -6,7 +6,7 @@ import { _getInitialRoute } from './initialRoute';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { TokenVault } from '../core/TokenVault';
 import { RouteGenerator } from './RouteGenerator';
-import type { RouteRow } from './routeTable';
+import { routeTable, type RouteRow } from './routeTable';
 
 const noSecrets = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
 
@@ -122,6 +122,40 @@ describe('the route generator', () => {
     expect(RouteGenerator.getRoute({ name: '/nowhere' }, rows)).toBeUndefined();
     expect(RouteGenerator.getIOSRoute({ name: '/profilescreen' }, rows)).toBeUndefined();
     expect(calls).toEqual([]);
+  });
+
+  test('a route in a bundle is built only once its bundle is fetched, one fetch for the bundle, its module once', async () => {
+    let fetches = 0;
+    const bundle = async () => {
+      fetches++;
+      return {
+        routes: {
+          '/faqScreen': { module: () => calls.push('faq module'), build: (args: Record<string, unknown>) => createElement(Screen, { args }) },
+          '/aboutScreen': { build: (args: Record<string, unknown>) => createElement(Screen, { args }) },
+        },
+      };
+    };
+    const lazyRows: RouteRow[] = [
+      { name: '/faqScreen', load: bundle },
+      { name: '/aboutScreen', load: bundle },
+      { name: '/settingScreen', load: bundle },
+    ];
+    expect(RouteGenerator.isReady('/faqScreen', lazyRows)).toBe(false);
+    expect(() => RouteGenerator.getRoute({ name: '/faqScreen' }, lazyRows)).toThrow(/before its bundle/);
+    await RouteGenerator.load('/faqScreen', lazyRows);
+    await RouteGenerator.load('/faqScreen', lazyRows);
+    expect([fetches, calls]).toEqual([1, []]);
+    RouteGenerator.getRoute({ name: '/faqScreen' }, lazyRows)!.builder();
+    RouteGenerator.getRoute({ name: '/faqScreen' }, lazyRows);
+    expect(calls).toEqual(['faq module']);
+    // A bundle that lacks the route is a fault of the table, told when it is fetched.
+    await expect(RouteGenerator.load('/settingScreen', lazyRows)).rejects.toThrow(/does not hold/);
+    expect(RouteGenerator.isReady('/nowhere', lazyRows)).toBe(true);
+  });
+
+  test('every row of the app\'s table finds its screen in its bundle', async () => {
+    await Promise.all(routeTable.map((row) => RouteGenerator.load(row.name)));
+    expect(routeTable.filter((row) => !RouteGenerator.isReady(row.name)).map((row) => row.name)).toEqual([]);
   });
 });
 
