@@ -1,20 +1,27 @@
 import type { ShareSheet } from './types';
 
 export { ShareSheetToken } from './types';
-export type { ShareContent, ShareSheet } from './types';
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 // The Web Share sheet where the browser has one; elsewhere the link goes to the clipboard.
 export const shareSheet: ShareSheet = {
   async share({ title, url }) {
-    try {
-      if (typeof navigator === 'undefined') return;
-      if (typeof navigator.share === 'function') {
+    if (typeof navigator === 'undefined') return 'none';
+    if (typeof navigator.share === 'function') {
+      try {
         await navigator.share({ title, url });
-      } else {
-        await navigator.clipboard?.writeText(url);
+      } catch {
+        // Dismissed by the customer, who saw the sheet.
       }
+      return 'shared';
+    }
+    // Without a share sheet the link goes to the clipboard, which the customer has to be told about.
+    try {
+      if (!navigator.clipboard) return 'none';
+      await navigator.clipboard.writeText(url);
+      return 'copied';
     } catch {
-      // Dismissed or refused: nothing visible happens.
+      return 'none';
     }
   },
 };

@@ -9,10 +9,13 @@ export type ShareContent = {
   dialogTitle: string;
 };
 
+/** What became of the link: a share sheet took it, it went to the clipboard instead, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
 /** The platform's share sheet. */
 export interface ShareSheet {
-  /** Completes when the sheet closes; a failure or a dismissal is not reported. Never rejects. */
-  share(content: ShareContent): Promise<void>;
+  /** Completes when the sheet closes; a dismissal counts as shared. Never rejects. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export const ShareSheetToken = new Token<ShareSheet>('ShareSheet');

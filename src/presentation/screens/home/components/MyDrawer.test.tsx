@@ -4,11 +4,11 @@ import { getItInstance } from '../../../../core/di';
 import { i18n, tr } from '../../../../core/i18n';
 import { testUser } from '../../../../domain/testing/makeTestPreferences';
 import { AppInfoToken } from '../../../../platform/app_info/types';
-import { ShareSheetToken, type ShareContent } from '../../../../platform/share/types';
+import { ShareSheetToken, type ShareContent, type ShareOutcome } from '../../../../platform/share/types';
 import { makeSignInRegistry, settle } from '../../login/testing/makeSignInRegistry';
 import { MyDrawer } from './MyDrawer';
 
-async function openMenu(options: { signedIn: boolean; unread?: number; guest?: boolean }) {
+async function openMenu(options: { signedIn: boolean; unread?: number; guest?: boolean; shareOutcome?: ShareOutcome }) {
   const ctx = await makeSignInRegistry(
     { getNotificationsCount: async () => ({ isLeft: false, value: options.unread ?? 0 }) },
     { user: options.signedIn ? testUser : undefined },
@@ -17,7 +17,13 @@ async function openMenu(options: { signedIn: boolean; unread?: number; guest?: b
   if (options.guest) await ctx.preferences.openUserSession();
   await settle();
   const shared: ShareContent[] = [];
-  getItInstance.registerLazySingleton(ShareSheetToken, () => ({ share: async (content) => void shared.push(content) }));
+  const outcome = { value: options.shareOutcome ?? 'shared' };
+  getItInstance.registerLazySingleton(ShareSheetToken, () => ({
+    share: async (content) => {
+      shared.push(content);
+      return outcome.value;
+    },
+  }));
   getItInstance.registerLazySingleton(AppInfoToken, () => ({
     getAppInformation: async () => ({ packageName: 'sa.test', version: '2.3.1', buildNumber: '7' }),
   }));
@@ -102,4 +108,19 @@ test('rows close the menu and open their page; share sends the store page with i
       dialogTitle: tr('share_web_link'),
     },
   ]);
+});
+
+test('a browser that copies the link instead of sharing it says so; a share sheet needs no word', async () => {
+  for (const [shareOutcome, told] of [
+    ['copied', true],
+    ['shared', false],
+    ['none', false],
+  ] as const) {
+    const { dialogs } = await openMenu({ signedIn: true, shareOutcome });
+    fireEvent.press(screen.getByRole('button', { name: tr('share_application') }));
+    await act(settle);
+    const messages = dialogs.entries.map((entry) => (entry.kind === 'alert' ? entry.message : entry.kind));
+    expect(messages).toEqual(told ? [tr('share_link_copied')] : []);
+    screen.unmount();
+  }
 });

@@ -43,8 +43,10 @@ export function displayLogoutDialog(): Promise<void> {
   return showAlertDialog(true, tr('signOutMsg'), tr('no'), signOutCustomer, tr('yes'), tr('sign_out'));
 }
 
-function shareApplication(sheet: ShareSheet): Promise<void> {
-  return sheet.share({ title: tr('share_zemvo_services'), url: storePageAddress(), dialogTitle: tr('share_web_link') });
+async function shareApplication(sheet: ShareSheet): Promise<void> {
+  const outcome = await sheet.share({ title: tr('share_zemvo_services'), url: storePageAddress(), dialogTitle: tr('share_web_link') });
+  // A browser without a share sheet copies the link; without a word the tap would seem to do nothing.
+  if (outcome === 'copied') await showAlertDialog(false, tr('share_link_copied'), '', () => undefined, tr('ok'), tr('share_application'));
 }
 
 function useInstalledVersion(): string {
