@@ -12,7 +12,6 @@ import { openSessionDatabase, SessionDatabaseToken } from '../platform/database'
 import { deviceIdSource, DeviceIdSourceToken } from '../platform/device_id';
 import { imageFormPart } from '../platform/image_upload';
 import { ImageFormPartToken } from '../platform/image_upload/types';
-import { GooglePlacesClient, PlacesClientToken } from '../platform/place_search';
 import { BaseViewModel } from '../presentation/base/BaseViewModel';
 import { secretStore } from '../platform/secure_store';
 import { AppNavigator } from '../presentation/service/AppNavigator';
@@ -21,11 +20,8 @@ import { localNotifications, LocalNotificationsToken } from '../platform/local_n
 import { pushMessaging, PushMessagingToken } from '../platform/push_messaging';
 import { SessionDeviceIdToken } from '../domain/customer_session/SessionDeviceId';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
-import { buildSettings } from '../core/buildSettings';
 import { Dialogs } from '../presentation/service/Dialogs';
 import { getItInstance } from '../core/di';
-import { currentLocale } from '../core/i18n';
-import { getGoogleMapsAPIKey } from '../core/mapsKey';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { TokenVault } from '../core/TokenVault';
 
@@ -50,14 +46,6 @@ export async function initAppModule(): Promise<void> {
   // The one HTTP client of the process carries the token of the customer the app was launched for.
   const launchToken = di.get(AppPreferences).getCurrentUserObject()?.token ?? '';
   di.registerLazySingleton(RepositoryToken, () => repositoryOnFirstUse(() => loadDataLayer(launchToken)));
-  // Google Places, with the platform's Maps key; suggestions come in the display language.
-  di.registerLazySingleton(
-    PlacesClientToken,
-    () =>
-      new GooglePlacesClient(buildSettings.placesBaseUrl, getGoogleMapsAPIKey(), () =>
-        currentLocale() === 'ar-SA' ? 'ar' : 'en',
-      ),
-  );
   di.registerLazySingleton(ConnectivityMonitorToken, () => new NetInfoConnectivityMonitor());
   if (!di.isRegistered(CustomerAddressUseCase)) {
     di.registerFactory(CustomerAddressUseCase, () => new CustomerAddressUseCase(di.get(RepositoryToken)));
