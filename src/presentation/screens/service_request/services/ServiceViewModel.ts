@@ -1,15 +1,11 @@
 import type { AppNavigator } from '../../../service/AppNavigator';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
-import { tr } from '../../../../core/i18n';
 import type { DetailedCodeRequest } from '../../../../model/requests/DetailedCodeRequest';
 import { AC_CLEANING_SERVICE_ID, mapService } from '../../../../domain/mapper/catalogueMappers';
-import type { DetailedCodeUseCase } from '../../../../domain/use_case/DetailedCodeUseCase';
-import { FlowStates } from '../../../base/FlowStates';
-import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { Routes } from '../../../resources/routeNames';
 import type { CatalogueItem } from '../components/catalogueItem';
 import type { RequestFlowPorts } from '../flowPorts';
-import { selectedCityName } from '../service_type/ServiceTypeViewModel';
+import { CatalogueListViewModel } from '../components/CatalogueListViewModel';
 
 export const SERVICES_MASTER_CODE_ID = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
 
@@ -24,51 +20,21 @@ export const isAcCleaningService = (id: string | undefined): boolean =>
   (id ?? '').toLowerCase() === AC_CLEANING_SERVICE_ID;
 
 /** The services of the chosen category; choosing one leads to the customer's devices (or the AC packages). */
-export class ServiceViewModel extends ScreenViewModel {
-  flowState: FlowStates = FlowStates.fullScreenLoadingState;
-  items: CatalogueItem[] = [];
-  private isLeaving = false;
-
-  constructor(
-    private readonly detailedCodeUseCase: DetailedCodeUseCase,
-    private readonly ports: RequestFlowPorts,
-  ) {
-    super();
-  }
-
+export class ServiceViewModel extends CatalogueListViewModel {
   start(): void {
     void this.getServices(this.ports.baseViewModel.currentServiceRequest.serviceTypeId ?? '');
     this.ports.newCustomerSession().validateUserSession(CustomerSessionState.selectService);
   }
 
-  async getServices(parentId: string): Promise<void> {
-    const result = await this.detailedCodeUseCase.execute(servicesRequest(parentId));
-    if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
-      this.flowState = FlowStates.contentState;
-      this.notifyListeners();
-      return;
-    }
-    const city = selectedCityName(this.ports);
-    this.flowState = FlowStates.contentState;
-    this.items.push(...result.value.map((code) => ({ code, data: mapService(code, city) })));
-    this.notifyListeners();
-  }
-
-  resume(): void {
-    this.isLeaving = false;
+  getServices(parentId: string): Promise<void> {
+    return this.loadCatalogue(servicesRequest(parentId), mapService);
   }
 
   onServiceTap(item: CatalogueItem): void {
-    if (this.isLeaving) return;
-    if (!item.data.isAvailable) {
-      void this.dialogs.displayErrorDialog(tr('service_not_available_or_location'), tr('alert'));
-      return;
-    }
+    if (!this.takeTap(item)) return;
     const base = this.ports.baseViewModel;
     base.setItemType(item.code, item.data.image);
     base.families = item.data.families;
-    this.isLeaving = true;
     if (isAcCleaningService(item.code.Id)) {
       this.navigator.pushNamed('proCleanServiceScreen', { isViewOnly: false });
       return;
