@@ -380,7 +380,35 @@ export const journeys: Journey[] = [
       // "done" at once takes the first defect.
       await see(shownPage(page).getByRole('button', { name: `${t.defect}: Not cooling`, exact: true }));
       await gone(page.getByRole('progressbar', { name: t.loading }));
-      await choose(page, t, t.defect, 'Water leakage');
+      // Keyboard only: Enter opens the wheel with the keyboard on it, the arrow turns it, Tab reaches "done".
+      const defectPicker = shownPage(page).getByRole('button', { name: `${t.defect}: Not cooling`, exact: true });
+      await defectPicker.focus();
+      await page.keyboard.press('Enter');
+      const defectWheel = await see(page.getByRole('radiogroup', { name: t.defect }));
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radiogroup');
+      await page.keyboard.press('Escape');
+      await gone(defectWheel);
+      await page.waitForFunction(() => (document.activeElement?.getAttribute('aria-label') ?? '').endsWith(': Not cooling'));
+      await page.keyboard.press('Enter');
+      await see(defectWheel);
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radiogroup');
+      await page.keyboard.press('ArrowDown');
+      await see(defectWheel.getByRole('radio', { name: 'Water leakage', checked: true }));
+      // The choice applies once the wheel has rested a second.
+      await see(shownPage(page).getByRole('button', { name: `${t.defect}: Water leakage`, exact: true }));
+      await page.keyboard.press('Tab');
+      const afterTab = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 300));
+      check(afterTab?.includes(`aria-label="${t.done}"`) === true, `Tab goes from the wheel to "done": ${afterTab}`);
+      await page.keyboard.press('Tab');
+      check(
+        (await page.evaluate(() => document.activeElement?.getAttribute('role'))) === 'radiogroup',
+        'Tab stays inside the pop-up',
+      );
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await gone(defectWheel);
+      await gone(page.getByRole('progressbar', { name: t.loading }));
+      await page.waitForFunction(() => (document.activeElement?.getAttribute('aria-label') ?? '').endsWith(': Water leakage'));
       await choose(page, t, t.symptom_description, 'Water on the wall under the unit');
       const description = shownPage(page).getByRole('textbox', { name: t.description });
       await description.fill('Water runs down the wall at night');

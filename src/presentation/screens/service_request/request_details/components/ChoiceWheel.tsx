@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
 import { sp } from '../../../../resources/scale';
 import { ColorManager } from '../../../../resources/ColorManager';
@@ -28,6 +28,7 @@ export function ChoiceWheel({ names, initialRow, onRowChange, label, height }: C
   const [centre, setCentre] = useState(initialRow);
   const inset = Math.max(0, (height - WHEEL_ROW_HEIGHT) / 2);
   const last = Math.max(0, names.length - 1);
+  const rowId = `wheel-${useId().replace(/:/g, '')}-`;
 
   useEffect(() => {
     scroller.current?.scrollTo({ y: initialRow * WHEEL_ROW_HEIGHT, animated: false });
@@ -59,7 +60,15 @@ export function ChoiceWheel({ names, initialRow, onRowChange, label, height }: C
   };
 
   return (
-    <View style={{ height }} role="radiogroup" aria-label={label} {...({ onKeyDown } as object)}>
+    // The wheel itself takes the keyboard; the row at its centre is read as the current one.
+    <View
+      style={{ height }}
+      role="radiogroup"
+      aria-label={label}
+      tabIndex={0}
+      aria-activedescendant={`${rowId}${centre}`}
+      {...({ onKeyDown } as object)}
+    >
       <View style={[styles.band, { top: inset }]} pointerEvents="none" />
       <ScrollView
         ref={scroller}
@@ -76,8 +85,10 @@ export function ChoiceWheel({ names, initialRow, onRowChange, label, height }: C
           return (
             <Pressable
               key={`${index}-${name}`}
+              id={`${rowId}${index}`}
               role="radio"
               aria-checked={isCentre}
+              tabIndex={-1}
               aria-label={name}
               onPress={() => turnTo(index)}
               style={[styles.row, styles.snapRow]}

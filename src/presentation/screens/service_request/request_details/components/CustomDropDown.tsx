@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { hideKeyboard } from '../../../../common/keyboard';
+import { useModalFocus } from '../../../../common/useModalFocus';
 import { h, sp, w } from '../../../../resources/scale';
 import type { DetailedCode } from '../../../../../model/responses/DetailedCode';
 import type { RequestPageViewObject } from '../../../../../domain/entities/RequestPageViewObject';
@@ -114,28 +115,20 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
     const initialRow = found >= 0 ? found : 0;
     lastRow.current = initialRow;
     overlay.show(
-      <View style={styles.cover}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} accessible={false} />
-        <View
-          style={[styles.popup, { height: POPUP_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={label}
-        >
-          <View style={styles.bar}>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('done')} onPress={done} style={styles.done} hitSlop={8}>
-              <Text style={styles.doneText}>{t('done')}</Text>
-            </Pressable>
-          </View>
-          <ChoiceWheel
-            names={names}
-            initialRow={initialRow}
-            onRowChange={onRowChange}
-            label={label}
-            height={POPUP_HEIGHT - BAR_HEIGHT}
-          />
+      <WheelPopup label={label} onClose={close} height={POPUP_HEIGHT + insets.bottom} bottom={insets.bottom}>
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('done')} onPress={done} style={styles.done} hitSlop={8}>
+            <Text style={styles.doneText}>{t('done')}</Text>
+          </Pressable>
         </View>
-      </View>,
+        <ChoiceWheel
+          names={names}
+          initialRow={initialRow}
+          onRowChange={onRowChange}
+          label={label}
+          height={POPUP_HEIGHT - BAR_HEIGHT}
+        />
+      </WheelPopup>,
     );
   };
 
@@ -153,6 +146,37 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
         </Text>
       </Pressable>
       <RequiredMark isRequired />
+    </View>
+  );
+}
+
+type PopupProps = { label: string; onClose: () => void; height: number; bottom: number; children: ReactNode };
+
+/** The bottom pop-up of the wheel: it holds the keyboard while open, and the wheel has it first. */
+function WheelPopup({ label, onClose, height, bottom, children }: PopupProps) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref, true, onClose);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // A frame after the shared move-in, which would otherwise leave the keyboard on "done".
+    const frame = requestAnimationFrame(() => {
+      const root = ref.current as unknown as HTMLElement | null;
+      root?.querySelector<HTMLElement>('[role="radiogroup"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <View style={styles.cover}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onClose} accessible={false} />
+      <View
+        ref={ref}
+        style={[styles.popup, { height, paddingBottom: bottom }]}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-label={label}
+      >
+        {children}
+      </View>
     </View>
   );
 }
