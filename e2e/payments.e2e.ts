@@ -65,8 +65,10 @@ async function listAndConfirm(ctx: JourneyContext, t: Texts, lang: string) {
   await page.getByRole('button', { name: t.pay_now }).click();
   await answerDialog(page, t.select_request_msg, t.ok);
 
-  await row(page, '24000102').click();
-  check((await row(page, '24000102').getAttribute('aria-checked')) === 'true', 'the tapped row is checked');
+  // Chosen from the keyboard: Space ticks the row.
+  await row(page, '24000102').focus();
+  await page.keyboard.press('Space');
+  check((await row(page, '24000102').getAttribute('aria-checked')) === 'true', 'Space checks the row');
   check((await total(page)) === `120.75 ${t.sar}`, `the total is the chosen due: ${await total(page)}`);
   // Tapping it again keeps it chosen.
   await row(page, '24000102').click();

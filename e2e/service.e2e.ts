@@ -134,7 +134,9 @@ export const journeys: Journey[] = [
       await carrier.click();
       await answerDialog(page, { title: t.confirmation, message: t.device_has_pending_request_msg1 }, t.cancel_request);
       await gone(page.getByRole('progressbar'));
-      await carrier.click();
+      // From the keyboard, Space ticks a checkbox as Enter does.
+      await carrier.focus();
+      await page.keyboard.press('Space');
       await see(page.getByRole('checkbox', { name: 'Carrier split AC 18000 BTU', checked: true }));
       await screenshot('devices-ticked-en');
 

@@ -8,6 +8,7 @@ import { FontConstants } from '../../../resources/FontManager';
 import { useIsRTL } from '../../../resources/languageManager';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import type { SelectablePendingPayment } from '../PendingPaymentsViewModel';
+import { checkboxKeys } from '../../../common/checkboxKeys';
 
 const checkbox = require('../../../../../assets/images/checkbox.png');
 const checkboxSelected = require('../../../../../assets/images/checkbox_sc.png');
@@ -31,6 +32,7 @@ export function PendingPaymentListItem({ payment, onPress }: PendingPaymentListI
       aria-checked={isSelected}
       accessibilityLabel={`${serviceName} - ${payment.SRNumber ?? ''}, ${amount}`}
       onPress={onPress}
+      {...checkboxKeys(onPress)}
       style={styles.card}
     >
       <View style={styles.bar} />

@@ -10,6 +10,7 @@ import { FlowImages } from '../components/flowImages';
 import { readingText } from '../components/readingText';
 import { RemoteImage } from '../components/RemoteImage';
 import { shortDescription } from './setWarranty';
+import { checkboxKeys } from '../../../common/checkboxKeys';
 
 export const DEVICE_ITEM_HEIGHT = 76;
 
@@ -28,6 +29,7 @@ export function DevicesListItem({ device, serviceImage, onPress }: Props) {
       accessibilityHint={label || undefined}
       aria-checked={isSelected}
       onPress={onPress}
+      {...checkboxKeys(onPress)}
       style={({ pressed }) => [styles.row, { height: h(DEVICE_ITEM_HEIGHT) }, pressed && styles.pressed]}
     >
       <Image source={FlowImages.deviceItemBackground(rtl)} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
