@@ -5,6 +5,7 @@ import { h, r, w } from '../../../../presentation/resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { getRegularStyle } from '../../../resources/StylesManager';
+import { focusRing, noInnerOutline, useFieldFocus } from '../../../common/focusRing';
 
 const searchIcon = require('../../../../../assets/images/ic_search.png');
 const closeIcon = require('../../../../../assets/images/ic_close.png');
@@ -22,6 +23,7 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
   const { t } = useTranslation();
   const hint = t('search_with_request_number');
   const ios = (look ?? (Platform.OS === 'ios' ? 'ios' : 'material')) === 'ios';
+  const focus = useFieldFocus();
   if (ios) {
     return (
       <View style={styles.band}>
@@ -45,16 +47,18 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
   return (
     <View style={[styles.band, styles.row]}>
       <Image source={searchIcon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
-      <View style={styles.underlined}>
+      <View style={[styles.underlined, focusRing(focus.isFocused)]}>
         <TextInput
           value={text}
           onChangeText={onChangeText}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           placeholder={hint}
           placeholderTextColor={ColorManager.placeholder}
           accessibilityLabel={hint}
           returnKeyType="search"
           autoCorrect={false}
-          style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.input]}
+          style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.input, noInnerOutline]}
         />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={t('clear_search')} onPress={onClear} hitSlop={8}>
