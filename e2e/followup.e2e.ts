@@ -48,6 +48,27 @@ async function waitForNumbers(page: Page, t: Texts, expected: string[]) {
 }
 
 /** The highlighted runs of the rows, in order. */
+/** The relative luminance of a CSS rgb() colour. */
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The lowest contrast between a highlighted run's text and its yellow ground. */
+async function highlightContrast(page: Page): Promise<number> {
+  const colours = await page
+    .getByTestId('search-match')
+    .evaluateAll((els) => els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]));
+  const ratios = colours.map((pair) => {
+    const [a, b] = pair.map(luminance).sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+  return Math.min(...ratios);
+}
+
 async function highlighted(page: Page): Promise<string[]> {
   return page.getByTestId('search-match').allInnerTexts();
 }
@@ -150,6 +171,15 @@ export const journeys: Journey[] = [
       await searchField(page, t).fill('105');
       await waitForNumbers(page, t, [AC_CLEANING]);
       check(JSON.stringify(await highlighted(page)) === '["105"]', `highlight: ${await highlighted(page)}`);
+      const contrast = await highlightContrast(page);
+      check(contrast >= 4.5, `the highlighted digits read at 4.5:1 at least: ${contrast.toFixed(2)}`);
+      // The focused field: the ring around its box, not the browser's square box inside.
+      const ring = await searchField(page, t).evaluate((field) => ({
+        inner: getComputedStyle(field).outlineStyle,
+        box: getComputedStyle(field.parentElement as Element).outlineStyle,
+      }));
+      check(ring.inner === 'none' && ring.box === 'solid', `the search field's focus ring: ${JSON.stringify(ring)}`);
+      await screenshot('followup-search-focused-en');
       await searchField(page, t).fill('01');
       await waitForNumbers(page, t, NEWEST_FIRST);
       check((await row(page, PENDING).getByTestId('search-match').count()) === 2, '24000101 holds "01" twice');

@@ -38,5 +38,6 @@ export function HighlightedMatchesText({ searchText, text }: { searchText: strin
 
 const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
-  match: { backgroundColor: ColorManager.yellow },
+  // The number's grey is too faint on the yellow; the found digits are drawn black.
+  match: { backgroundColor: ColorManager.yellow, color: ColorManager.black },
 });
