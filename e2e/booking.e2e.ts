@@ -11,11 +11,11 @@ import {
   openCostScreenWith,
   requestsOnSandbox,
   waitForAsked,
-  type RequestSpec,
+  type RequestOrder,
 } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
-const TWO_REQUESTS: RequestSpec[] = [
+const TWO_REQUESTS: RequestOrder[] = [
   { service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' },
   { service: 'REF', brand: 'SAMSUNG', brandName: 'Samsung' },
 ];

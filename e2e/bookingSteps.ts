@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { gone, see, type JourneyContext } from './harness';
 import type { Texts } from './steps';
+import { CITIES_TABLE, requestCreation, SERVICES_TABLE, type CodeRow, type RequestOrder } from '../sandbox/requestOrders';
 
 export const CUSTOMER = '500000001';
 export const CUSTOMER_ID = `00966${CUSTOMER}`;
-
-const SERVICES_TABLE = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
-const CITIES_TABLE = '88A48F87-CCCE-453E-94CA-4731E4E70610';
 
 /** The signed-in app's own token, as the web build keeps it. */
 export async function appToken(page: Page): Promise<string> {
@@ -22,59 +20,25 @@ export async function api<T>(ctx: JourneyContext, token: string, method: 'GET' |
   return (await res.json()) as T;
 }
 
-export type RequestSpec = { service?: string; brand: string; brandName: string; defectName?: string; city?: string; contractNumber?: string };
+export type { RequestOrder };
 
 /** Created requests as the details screen hands them on: the sent record with the flow's own fields. */
 export type CreatedRequest = Record<string, unknown> & { requestNumber: string; expectedPayment: number };
 
 /** Creates the requests on the sandbox with the app's token, as the details screen would. */
-export async function createRequestsOnSandbox(ctx: JourneyContext, specs: RequestSpec[]): Promise<CreatedRequest[]> {
+export async function createRequestsOnSandbox(ctx: JourneyContext, orders: RequestOrder[]): Promise<CreatedRequest[]> {
   await see(ctx.page.getByRole('application'));
   const token = await appToken(ctx.page);
-  type Code = { Id: string; ParentId?: string; Code?: string; NameEn?: string };
-  const table = (id: string) => api<Code[]>(ctx, token, 'POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: id, IsActive: true });
+  const table = (id: string) => api<CodeRow[]>(ctx, token, 'POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: id, IsActive: true });
   const [services, cities] = await Promise.all([table(SERVICES_TABLE), table(CITIES_TABLE)]);
-  const city = cities.find((c) => c.NameEn === (specs[0].city ?? 'Riyadh'))!;
-  const line = `${CUSTOMER_ID} - Saudi Arabia - ${city.NameEn} - Al Olaya - ahmed.alharbi@example.com`;
-  const sent = specs.map((spec, index) => {
-    const service = services.find((s) => s.Code === (spec.service ?? 'AC'))!;
-    return {
-      service,
-      record: {
-        ServiceTypeId: service.ParentId,
-        ItemTypeId: service.Id,
-        ItemTypeName: service.NameEn,
-        ItemTypeCode: service.Code,
-        MobileNumber: CUSTOMER_ID,
-        Brand: spec.brand,
-        ContractNumber: spec.contractNumber,
-        CustomerRequest: 'Please call before coming',
-        AddressLine1: line,
-        RequestKey: `key-${index}`,
-      },
-    };
-  });
-  const answer = await api<{ StatusCode: number; Data: { P_SR_NO: string; P_EXPECTED_PAYMENT: number; STATUS: number }[] }>(
-    ctx,
-    token,
-    'POST',
-    '/ZemvoApi/api/ServiceRequest/CreateServiceRequests',
-    { Requests: sent.map((s) => s.record), CustomerAddress: { Id: 0, CityId: city.Id, CityName: city.NameEn, Area: 'Al Olaya', IsNewAddress: true, AddressLine_1: line } },
-  );
-  if (answer.StatusCode !== 2001 || answer.Data.some((d) => d.STATUS !== 1)) throw new Error(`nothing created: ${JSON.stringify(answer)}`);
-  return sent.map(({ service, record }, index) => ({
-    ...record,
-    requestNumber: answer.Data[index].P_SR_NO,
-    expectedPayment: answer.Data[index].P_EXPECTED_PAYMENT,
-    brandName: specs[index].brandName,
-    defectName: specs[index].defectName ?? '',
-    serviceImage: `device_${String(service.Code).toLowerCase()}.png`,
+  const creation = requestCreation(orders, { services, cities }, {
+    mobile: CUSTOMER_ID,
+    addressLine: (cityName) => `${CUSTOMER_ID} - Saudi Arabia - ${cityName} - Al Olaya - ahmed.alharbi@example.com`,
+    area: 'Al Olaya',
+    isNewAddress: true,
     warrantyLabel: 'Out of warranty',
-    isFromUserDevices: false,
-    hasServiceContract: (specs[index].contractNumber ?? '') !== '',
-    serviceTypeDisplayName: 'Repair and maintenance',
-    itemTypeDisplayName: String(service.NameEn),
-  }));
+  });
+  return creation.created(await api(ctx, token, 'POST', '/ZemvoApi/api/ServiceRequest/CreateServiceRequests', creation.body));
 }
 
 /**

@@ -14,6 +14,13 @@ import { CustomerAddressUseCase } from '../../../../domain/use_case/CustomerAddr
 import { NotificationsCountUseCase } from '../../../../domain/use_case/NotificationsCountUseCase';
 import type { LocalDataSource } from '../../../../data/data_source/LocalDataSource';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import {
+  CITIES_TABLE,
+  requestCreation,
+  SERVICES_TABLE,
+  type CodeRow,
+  type RequestOrder,
+} from '../../../../../sandbox/requestOrders';
 import { BaseViewModel } from '../../../base/BaseViewModel';
 import type { RequestFlowPorts } from '../flowPorts';
 import { RecordingNavigator, RecordingSessions, settle, topDialog } from '../../home/testing/homeTestKit';
@@ -23,19 +30,7 @@ export { RecordingNavigator, RecordingSessions, settle, topDialog };
 /** The sandbox's demo customer: saved addresses in Riyadh and Jeddah, purchased appliances. */
 export const DEMO_MOBILE = '00966500000001';
 
-const SERVICES_TABLE = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
-const CITIES_TABLE = '88A48F87-CCCE-453E-94CA-4731E4E70610';
-
-/** What the test asks the service to create: a service by its code, a brand code, and optionally more. */
-export type RequestSpec = {
-  service?: string;
-  brand: string;
-  brandName?: string;
-  defectName?: string;
-  city?: string;
-  contractNumber?: string;
-  comments?: string;
-};
+export type { RequestOrder };
 
 export type BookingKit = {
   sandbox: Sandbox;
@@ -49,7 +44,7 @@ export type BookingKit = {
   /** Calls the sandbox's control API. */
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
   /** Creates the requests on the sandbox, as the details screen would, and hands them to the shared state. */
-  createRequests(specs: RequestSpec[]): Promise<RequestData[]>;
+  createRequests(orders: RequestOrder[]): Promise<RequestData[]>;
   close(): Promise<void>;
 };
 
@@ -107,9 +102,8 @@ export async function startBookingKit(options: { locale?: Locale; now?: () => nu
     });
     return response.data as T;
   };
-  type Code = { Id: string; ParentId?: string; Code?: string; NameEn?: string; NameAr?: string };
   const table = (masterCodeId: string) =>
-    api<Code[]>('POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: masterCodeId, IsActive: true });
+    api<CodeRow[]>('POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: masterCodeId, IsActive: true });
 
   return {
     sandbox,
@@ -120,46 +114,18 @@ export async function startBookingKit(options: { locale?: Locale; now?: () => nu
     baseViewModel,
     flowPorts: { baseViewModel, preferences, newCustomerSession: sessions.reporter },
     control: (method, route, body) => api(method, `/__control${route}`, body),
-    async createRequests(specs) {
+    async createRequests(orders) {
       const [services, cities] = await Promise.all([table(SERVICES_TABLE), table(CITIES_TABLE)]);
-      const city = cities.find((c) => c.NameEn === (specs[0]?.city ?? 'Riyadh'))!;
-      const chosen = specs.map((spec) => ({ spec, service: services.find((s) => s.Code === (spec.service ?? 'AC'))! }));
-      const sent: RequestData[] = chosen.map(({ spec, service }, index) => ({
-        ServiceTypeId: service.ParentId,
-        ItemTypeId: service.Id,
-        ItemTypeName: service.NameEn,
-        ItemTypeCode: service.Code,
-        MobileNumber: DEMO_MOBILE,
-        Brand: spec.brand,
-        ContractNumber: spec.contractNumber,
-        CustomerRequest: spec.comments ?? 'Please call before coming',
-        AddressLine1: `${DEMO_MOBILE} - ${city.NameEn} - Al Olaya`,
-        RequestKey: `key-${index}`,
-      }));
-      const answer = await api<{ StatusCode: number; Data: { P_SR_NO: string; P_EXPECTED_PAYMENT: number; STATUS: number }[] }>(
-        'POST',
-        '/ZemvoApi/api/ServiceRequest/CreateServiceRequests',
-        { Requests: sent, CustomerAddress: { Id: 0, CityId: city.Id, CityName: city.NameEn, Area: '', IsNewAddress: false } },
-      );
-      if (answer.StatusCode !== 2001 || answer.Data.some((d) => d.STATUS !== 1)) {
-        throw new Error(`the sandbox created nothing: ${JSON.stringify(answer)}`);
-      }
-      const created: RequestData[] = sent.map((request, index) => {
-        const { spec, service } = chosen[index];
-        return {
-          ...request,
-          requestNumber: answer.Data[index].P_SR_NO,
-          expectedPayment: answer.Data[index].P_EXPECTED_PAYMENT,
-          brandName: spec.brandName ?? spec.brand,
-          defectName: spec.defectName ?? '',
-          serviceImage: `device_${(service.Code ?? 'ac').toLowerCase()}.png`,
-          warrantyLabel: '',
-          isFromUserDevices: false,
-          hasServiceContract: (spec.contractNumber ?? '') !== '',
-          serviceTypeDisplayName: 'Repair and maintenance',
-          itemTypeDisplayName: service.NameEn ?? '',
-        };
+      const creation = requestCreation(orders, { services, cities }, {
+        mobile: DEMO_MOBILE,
+        addressLine: (cityName) => `${DEMO_MOBILE} - ${cityName} - Al Olaya`,
+        area: '',
+        isNewAddress: false,
+        warrantyLabel: '',
       });
+      const created: RequestData[] = creation.created(
+        await api('POST', '/ZemvoApi/api/ServiceRequest/CreateServiceRequests', creation.body),
+      );
       baseViewModel.setCreatedRequestsList(created);
       return created;
     },
