@@ -10,6 +10,7 @@ import { findChromium, launchBrowser, ROOT, WEB_ROOT, type JourneyContext } from
 import { signInFromLanguageScreen } from '../e2e/steps';
 import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/buildWeb';
+import { precompressExport } from '../scripts/precompress';
 
 const BLANK_DIR = path.join(__dirname, 'blank');
 const BLANK_OUTPUT = path.join(BLANK_DIR, 'dist');
@@ -59,6 +60,8 @@ async function exportBlankApp(): Promise<string> {
     CI: '1',
     NODE_PATH: path.join(ROOT, 'node_modules'),
   });
+  // Served as the app's export is: with the copies compressed at build time.
+  await precompressExport(BLANK_OUTPUT);
   return BLANK_OUTPUT;
 }
 

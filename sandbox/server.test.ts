@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressExport } from '../scripts/precompress';
 import { DEMO, SandboxClient } from './testClient';
 
 describe('the sandbox server', () => {
@@ -50,6 +51,29 @@ describe('the sandbox server', () => {
       // The service's own answers are not the web host's business.
       const api = await get('/ZemvoApi/api/Nothing');
       expect([api.statusCode, api.headers['content-encoding'], api.headers['cache-control']]).toEqual([404, undefined, undefined]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('sends the copies the build compressed beforehand as they are, with the original type and caching', async () => {
+    const script = `console.log("${'the app '.repeat(400)}")`;
+    const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, hashed), script);
+    await precompressExport(dir);
+    // A marker in the stored copy shows it was sent rather than compressed again.
+    writeFileSync(join(dir, `${hashed}.br`), brotliCompressSync(`${script}//stored`));
+    const s = await SandboxClient.start({ webRoot: dir });
+    try {
+      const get = (url: string, encoding: string) => s.sandbox.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      const br = await get(`/${hashed}`, 'br, gzip');
+      expect([br.statusCode, br.headers['content-encoding'], br.headers['cache-control']]).toEqual([200, 'br', 'public, max-age=31536000, immutable']);
+      expect(br.headers['content-type']).toMatch(/javascript/);
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(`${script}//stored`);
+      const gzip = await get(`/${hashed}`, 'gzip');
+      expect([gzip.headers['content-encoding'], gunzipSync(gzip.rawPayload).toString()]).toEqual(['gzip', script]);
+      expect((await get(`/${hashed}`, 'identity')).body).toBe(script);
     } finally {
       await s.close();
     }

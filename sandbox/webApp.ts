@@ -2,10 +2,11 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-// The exported web app, served as a web host would: compressed, and its content-hashed files cached for good.
+// The exported web app, served as a web host would: compressed (the copies the build compressed beforehand when
+// there are any, else on the fly), and its content-hashed files cached for good.
 
 /** Exported files whose name carries a hash of their content (bundles, assets) never change under that name. */
-export const isContentHashed = (path: string) => /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path);
+export const isContentHashed = (path: string) => /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.(br|gz))?$/i.test(path);
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Anything else (index.html above all) is checked with the server on every use, so a new export shows at once. */
@@ -22,6 +23,7 @@ export async function registerWebApp(app: FastifyInstance, root: string): Promis
       root,
       wildcard: false,
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => res.setHeader('cache-control', isContentHashed(path) ? IMMUTABLE : REVALIDATE),
     });

@@ -5,11 +5,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { writeWebFonts } from './webFonts';
+import { precompressExport } from './precompress';
+import { adjustWebShell } from './webShell';
 
 const ROOT = join(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(ROOT, 'dist');
 const HASH_FILE = join(WEB_OUTPUT_DIR, '.source-hash');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'scripts/webShell.ts', 'scripts/precompress.ts'];
 const isTestFile = (path: string) => /\.test\.[jt]sx?$/.test(path);
 
 export type WebBuildResult = { outputDir: string; isReused: boolean; hash: string };
@@ -77,6 +79,8 @@ export async function buildWeb(options: { force?: boolean; quiet?: boolean } = {
   if (code !== 0 || !existsSync(join(WEB_OUTPUT_DIR, 'index.html'))) {
     throw new WebBuildError(`expo export exited with code ${code}`, log);
   }
+  adjustWebShell(WEB_OUTPUT_DIR);
+  await precompressExport(WEB_OUTPUT_DIR);
   writeFileSync(HASH_FILE, `${hash}\n`);
   return { outputDir: WEB_OUTPUT_DIR, isReused: false, hash };
 }

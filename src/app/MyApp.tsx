@@ -1,12 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { AppState, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { AppState, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
 import { GestureRoot } from '../presentation/common/GestureRoot';
 import { PageFetching, PageUnavailable } from '../presentation/common/PageUnavailable';
+import { ScreenTitleContext } from '../presentation/common/useScreenTitle';
 import { getNavigationTheme } from '../presentation/resources/ThemeManager';
 import { RouteGenerator, type PageRoute } from './RouteGenerator';
 import { routeTable } from './routeTable';
@@ -17,7 +18,8 @@ import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { getItInstance } from '../core/di';
 import { _getInitialRoute } from './initialRoute';
 import { currentLocale, i18n, setLocale } from '../core/i18n';
-import { MAX_APP_WIDTH, updateScreenMetrics } from '../presentation/resources/scale';
+import { updateScreenMetrics } from '../presentation/resources/scale';
+import { AppFrame } from './AppFrame';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { LocalNotificationsToken } from '../platform/local_notifications/types';
 import { PushMessagingToken } from '../platform/push_messaging/types';
@@ -25,14 +27,6 @@ import { initNotification } from './initNotification';
 
 const Stack = createStackNavigator();
 
-// react-native-web resolves start/end styles from the nearest `dir`, not from the CSS direction.
-const webDirection = (isRtl: boolean) => (Platform.OS === 'web' ? ({ dir: isRtl ? 'rtl' : 'ltr' } as object) : {});
-
-// Runs only when no control took the touch; never claims it.
-const dismissKeyboard = () => {
-  Keyboard.dismiss();
-  return false;
-};
 const isIOS = Platform.OS === 'ios';
 
 type PageState = { phase: 'ready'; page?: PageRoute } | { phase: 'fetching' } | { phase: 'failed' };
@@ -59,7 +53,14 @@ function RoutePage({ name, params }: { name: string; params?: Record<string, unk
   }, [state.phase, name, make]);
   if (state.phase === 'fetching') return <PageFetching />;
   if (state.phase === 'failed') return <PageUnavailable onRetry={() => setState({ phase: 'fetching' })} />;
-  return state.page ? state.page.builder() : null;
+  return state.page ? <PageTitle>{state.page.builder()}</PageTitle> : null;
+}
+
+/** A screen's title goes to its page's options, which the web build shows in the tab and the history. */
+function PageTitle({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const setTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
+  return <ScreenTitleContext.Provider value={setTitle}>{children}</ScreenTitleContext.Provider>;
 }
 
 function useLocale() {
@@ -100,18 +101,14 @@ export function MyApp() {
   const navigator = getItInstance.get(AppNavigator);
   const [NotificationsHost] = useState(() => getItInstance.get(LocalNotificationsToken).Host);
 
-  // A message can ask for a screen before the navigator is up (the launch message): it waits for it.
-  const waitingForNavigator = useRef<(() => void)[]>([]);
-  const onNavigatorReady = useCallback(() => {
-    for (const run of waitingForNavigator.current.splice(0)) run();
-  }, []);
+  // A screen asked for before the navigator is up (the launch message, a tap on a first screen drawn before
+  // it) waits in the navigator for this.
+  const onNavigatorReady = useCallback(() => navigator.navigatorReady(), [navigator]);
   useEffect(
     () =>
-      initNotification(getItInstance.get(PushMessagingToken), getItInstance.get(NotificationService), (requestId) => {
-        const open = () => navigator.pushNamed('userRequestsScreen', { initialSearchText: requestId });
-        if (navigator.isReady) open();
-        else waitingForNavigator.current.push(open);
-      }),
+      initNotification(getItInstance.get(PushMessagingToken), getItInstance.get(NotificationService), (requestId) =>
+        navigator.pushNamed('userRequestsScreen', { initialSearchText: requestId }),
+      ),
     [navigator],
   );
 
@@ -119,52 +116,45 @@ export function MyApp() {
     <I18nextProvider i18n={i18n}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <View style={styles.page}>
-            {/* A tap that no control takes closes the keyboard. */}
-            <View
-              style={[styles.app, { direction: isRtl ? 'rtl' : 'ltr' }]}
-              onStartShouldSetResponder={dismissKeyboard}
-              {...webDirection(isRtl)}
+          <AppFrame isRtl={isRtl}>
+            <NavigationContainer
+              ref={navigatorKey}
+              onReady={onNavigatorReady}
+              theme={theme}
+              direction={isRtl ? 'rtl' : 'ltr'}
+              onStateChange={() => navigator.syncRoutes()}
+              linking={linking}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             >
-              <NavigationContainer
-                ref={navigatorKey}
-                onReady={onNavigatorReady}
-                theme={theme}
-                direction={isRtl ? 'rtl' : 'ltr'}
-                onStateChange={() => navigator.syncRoutes()}
-                linking={linking}
-                documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
               >
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-                >
-                  {routeTable.map((row) => {
-                    const transition = RouteGenerator.transitionOf(row.name, isIOS);
-                    return (
-                      <Stack.Screen
-                        key={row.name}
-                        name={row.name}
-                        options={
-                          transition === 'ios'
-                            ? { ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true }
-                            : Platform.OS === 'android'
-                              ? TransitionPresets.FadeFromBottomAndroid
-                              : { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureEnabled: false }
-                        }
-                      >
-                        {({ route }) => (
-                          <RoutePage name={route.name} params={route.params as Record<string, unknown> | undefined} />
-                        )}
-                      </Stack.Screen>
-                    );
-                  })}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <NotificationsHost />
-              <DialogHost />
-            </View>
-          </View>
+                {routeTable.map((row) => {
+                  const transition = RouteGenerator.transitionOf(row.name, isIOS);
+                  return (
+                    <Stack.Screen
+                      key={row.name}
+                      name={row.name}
+                      options={
+                        transition === 'ios'
+                          ? { ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true }
+                          : Platform.OS === 'android'
+                            ? TransitionPresets.FadeFromBottomAndroid
+                            : { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureEnabled: false }
+                      }
+                    >
+                      {({ route }) => (
+                        <RoutePage name={route.name} params={route.params as Record<string, unknown> | undefined} />
+                      )}
+                    </Stack.Screen>
+                  );
+                })}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <NotificationsHost />
+            <DialogHost />
+          </AppFrame>
         </SafeAreaProvider>
       </GestureRoot>
     </I18nextProvider>
@@ -173,6 +163,4 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#D3D3D3' },
-  app: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: '#FAFAFA', overflow: 'hidden' },
 });

@@ -1,16 +1,23 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { initAppModule } from './initAppModule';
 import { initLocalization } from '../core/i18n';
 import { getItInstance } from '../core/di';
-import { MyApp } from './MyApp';
-import { startupSteps } from './startupSteps';
+import { FirstPage } from './FirstPage';
+import { fetchSharedCodeWithFirstBundle } from './sharedCode';
+import { startupSteps, type FirstScreen } from './startupSteps';
 
-type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'ready'; first: FirstScreen; root?: ComponentType }
+  | { kind: 'failed'; error: unknown };
 
-/** Brings the platform services up one after the other, then shows the root. */
-export async function runStartup(): Promise<void> {
+/**
+ * Brings the platform services up one after the other, then gives what the root shows first: the root itself,
+ * or (web build) a light first screen to draw while the root's code is still on its way.
+ */
+export async function runStartup(): Promise<FirstScreen> {
   await startupSteps.initFirebase();
   await initLocalization();
   await startupSteps.loadFonts();
@@ -18,7 +25,8 @@ export async function runStartup(): Promise<void> {
   // A retry after a failed start begins from an empty registry.
   getItInstance.reset();
   await initAppModule();
-  await Promise.all([startupSteps.initLocalNotifications(), startupSteps.fetchFirstScreen()]);
+  const [, first] = await Promise.all([startupSteps.initLocalNotifications(), startupSteps.fetchFirstScreen()]);
+  return first;
 }
 
 export function Root() {
@@ -27,29 +35,32 @@ export function Root() {
   useEffect(() => {
     let current = true;
     runStartup().then(
-      () => current && setPhase({ kind: 'ready' }),
+      (first) => current && setPhase({ kind: 'ready', first, root: first.root }),
       (error: unknown) => current && setPhase({ kind: 'failed', error }),
     );
     return () => {
       current = false;
     };
   }, [attempt]);
+  const first = phase.kind === 'ready' ? phase.first : undefined;
   useEffect(() => {
-    if (phase.kind === 'ready') startupSteps.afterFirstScreen();
-  }, [phase.kind]);
+    if (!first) return;
+    let current = true;
+    startupSteps.afterFirstScreen(first).then(
+      (root) => current && setPhase({ kind: 'ready', first, root }),
+      (error: unknown) => current && setPhase({ kind: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [first]);
   const retry = useCallback(() => {
     setPhase({ kind: 'starting' });
     setAttempt((n) => n + 1);
   }, []);
 
-  if (phase.kind === 'ready') return <MyApp />;
-  if (phase.kind === 'starting') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color="#004B87" />
-      </View>
-    );
-  }
+  if (phase.kind === 'ready') return phase.root ? <phase.root /> : <FirstPage route={phase.first.route} />;
+  if (phase.kind === 'starting') return <Starting />;
   // Localisation may be what failed, so this screen speaks both languages itself.
   return (
     <View style={styles.centre} accessibilityRole="alert">
@@ -62,7 +73,25 @@ export function Root() {
   );
 }
 
+// A start that takes longer than this shows that it is under way; a quick one draws nothing before the first
+// screen, which spares it a frame.
+const STARTING_INDICATOR_DELAY_MS = 400;
+
+function Starting() {
+  const [isSlow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), STARTING_INDICATOR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.centre}>
+      {isSlow ? <ActivityIndicator color="#004B87" /> : null}
+    </View>
+  );
+}
+
 export function main(): void {
+  fetchSharedCodeWithFirstBundle();
   registerRootComponent(Root);
 }
 

@@ -1,11 +1,27 @@
+import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { getItInstance } from '../core/di';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { loadFonts, loadLaterFonts } from '../presentation/resources/loadFonts';
+import type { RouteName } from '../presentation/resources/routeNames';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 import { RouteGenerator } from './RouteGenerator';
 import { _getInitialRoute } from './initialRoute';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
+import { canDrawBeforeRoot, watchFirstInput } from './FirstPage';
+import { prefetchLaterCode } from './sharedCode';
+import { routeTable } from './routeTable';
+
+/** The screen start-up opens on, and the root when it is here already. */
+export type FirstScreen = { route: RouteName; root?: ComponentType };
+
+/** The root with the navigator and everything the screens share; on the web a bundle of its own. */
+const loadRoot = (): Promise<ComponentType> => import('./MyApp').then((m) => m.MyApp);
+
+// A bundle that fails here is fetched again by its page, which says so if it cannot.
+const loadScreen = (route: string) => RouteGenerator.load(route).catch(() => undefined);
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The platform steps of start-up that belong to other facilities. Each facility fills in its own step
@@ -15,30 +31,43 @@ export const startupSteps = {
   initFirebase: async (): Promise<void> => {},
   loadFonts,
   /**
-   * The bundle of the screen start-up opens on, fetched while start-up finishes rather than after it. A
-   * failure is left to the page, which fetches it again and says so if it cannot.
+   * The code of the screen start-up opens on and of the root, fetched while start-up finishes rather than after
+   * it. A first screen that can be drawn without the root (web build) is drawn first; the root follows.
    */
-  fetchFirstScreen: async (): Promise<void> => {
-    try {
-      await RouteGenerator.load(_getInitialRoute(getItInstance.get(AppPreferences)));
-    } catch {
-      // The page fetches it itself.
-    }
+  fetchFirstScreen: async (): Promise<FirstScreen> => {
+    const route = _getInitialRoute(getItInstance.get(AppPreferences));
+    if (canDrawBeforeRoot(route)) return { route };
+    const [root] = await Promise.all([loadRoot(), loadScreen(route)]);
+    return { route, root };
   },
   /**
-   * Once the first screen's frame is out: the faces it does not need (web build), the data layer's code and
-   * the other screens' bundles, so that they do not compete with the first screen for the connection yet are
-   * there by the first tap (and when the connection drops later).
+   * Once the first screen's frame is out: the faces the first screen does not need (web build), and the code of
+   * the root, the data layer and the other screens, so that it does not compete with the first screen for the
+   * connection yet is there by the first tap (and when the connection drops later). The web build only
+   * downloads that code, and runs each part when it is first needed. A first screen drawn before the root
+   * hands over to it when the customer first acts on it (with the first screen's bundle, so the hand-over shows
+   * the same page at once); until then the page keeps the main thread free.
    */
-  afterFirstScreen: (): void => {
-    requestAnimationFrame(() =>
+  afterFirstScreen: async (first: FirstScreen): Promise<ComponentType> => {
+    await afterNextFrame();
+    loadLaterFonts();
+    const later = [loadRoot, () => import('./dataLayer'), ...routeTable.flatMap((row) => (row.load ? [row.load] : []))];
+    const prefetched = prefetchLaterCode(later);
+    let root = first.root;
+    if (!root) {
+      const input = watchFirstInput();
+      await input.acted;
+      [root] = await Promise.all([loadRoot(), loadScreen(first.route)]);
+      await input.settled();
+    }
+    if (!prefetched) {
       setTimeout(() => {
-        loadLaterFonts();
         import('./dataLayer')
           .catch(() => undefined)
           .then(() => RouteGenerator.loadAll());
-      }, 0),
-    );
+      }, 0);
+    }
+    return root;
   },
   measureScreen: (): void => {
     const { width, height } = Dimensions.get('window');

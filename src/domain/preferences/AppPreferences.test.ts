@@ -112,4 +112,45 @@ describe('AppPreferences', () => {
     expect(prefs.getCurrentSession()).toBeUndefined();
     expect(store.containsKey(PREFS_KEY_CURRENT_SESSION)).toBe(false);
   });
+
+  describe('stored records are read strictly', () => {
+    const { token: _t, refreshToken: _r, ...plain } = user;
+    test.each([
+      ['a missing name', { ...plain, lastName: undefined }],
+      ['a flag written as text', { ...plain, isActive: 'true' }],
+      ['a secondary phone that is a number', { ...plain, secondaryPhone: 500000001 }],
+      ['a list', [plain]],
+      ['null', null],
+    ])('a user with %s reads as absent and is removed', async (_label, stored) => {
+      await AsyncStorage.setItem(PREFS_KEY_CURRENT_USER, JSON.stringify(JSON.stringify(stored)));
+      const { prefs, store } = await open();
+      expect(prefs.getCurrentUserObject()).toBeUndefined();
+      expect(store.containsKey(PREFS_KEY_CURRENT_USER)).toBe(false);
+    });
+
+    test('a user with a null secondary phone and a member of its own reads back without either', async () => {
+      await AsyncStorage.setItem(PREFS_KEY_CURRENT_USER, JSON.stringify(JSON.stringify({ ...plain, secondaryPhone: null, extra: 1 })));
+      await secrets.setItem('ACCESS_TOKEN', user.token);
+      await secrets.setItem('REFRESH_TOKEN', user.refreshToken);
+      const { prefs } = await open();
+      expect(prefs.getCurrentUserObject()).toEqual({ ...user, secondaryPhone: '' });
+    });
+
+    test.each([
+      ['a stage of 2.5', { CurrentStage: 2.5 }],
+      ['a number for a text', { SessionId: 7 }],
+      ['text', 'session'],
+    ])('a session with %s reads as absent', async (_label, stored) => {
+      await AsyncStorage.setItem(PREFS_KEY_CURRENT_SESSION, JSON.stringify(JSON.stringify(stored)));
+      const { prefs } = await open();
+      expect(prefs.getCurrentSession()).toBeUndefined();
+    });
+
+    test('a session keeps its members, reads null as absent and drops what it does not know', async () => {
+      const stored = { SessionId: 's1', CurrentStage: 3, MobileNumber: null, StartDate: '2026-12-20 10:00', other: true };
+      await AsyncStorage.setItem(PREFS_KEY_CURRENT_SESSION, JSON.stringify(JSON.stringify(stored)));
+      const { prefs } = await open();
+      expect(prefs.getCurrentSession()).toEqual({ SessionId: 's1', CurrentStage: 3, StartDate: '2026-12-20 10:00' });
+    });
+  });
 });

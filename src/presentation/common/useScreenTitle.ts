@@ -1,13 +1,16 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useLayoutEffect } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 
 /**
- * Gives the page its title in the navigator, which the web build shows in the browser's tab and history.
- * Outside a navigator (a part rendered on its own) it does nothing.
+ * Where a page's title goes: the navigator's options for the page (the root provides it around each page),
+ * which the web build shows in the browser's tab and history. A context of our own, so that a screen drawn
+ * before the navigator's code is loaded needs none of it.
  */
+export const ScreenTitleContext = createContext<((title: string) => void) | undefined>(undefined);
+
+/** Gives the page its title. Outside a page of the root (a part rendered on its own) it does nothing. */
 export function useScreenTitle(title: string): void {
-  const navigation = useContext(NavigationContext);
+  const setTitle = useContext(ScreenTitleContext);
   useLayoutEffect(() => {
-    if (title !== '') navigation?.setOptions({ title });
-  }, [navigation, title]);
+    if (title !== '') setTitle?.(title);
+  }, [setTitle, title]);
 }

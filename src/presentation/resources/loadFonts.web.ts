@@ -1,9 +1,10 @@
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 // The web build loads the same faces as the phones, converted to WOFF2 at build time (scripts/webFonts.ts).
 // Start-up waits for the face the first screens draw (the language choice, sign-in and the home map use the
-// regular face only); the others follow once the first screen is up, so they do not compete with it for the
-// connection.
+// regular face only); the others are only made known to the browser once the first screen is up, and it fetches
+// each when a text first needs it, so a visit downloads only the faces its screens show.
 
 const firstFaces: Record<string, number> = {
   'Din Next Arabic': require('../../../assets/fonts/web/NotoSansArabic_400Regular.woff2'),
@@ -23,7 +24,18 @@ export async function loadFonts(): Promise<void> {
   await Font.loadAsync(firstFaces);
 }
 
-/** Registers the remaining faces (start-up calls it once the first screen is drawn). A face that fails keeps the fallback. */
+let laterRegistered = false;
+
+/**
+ * Makes the remaining faces known to the browser without fetching them (start-up calls it once the first screen
+ * is drawn). A text in such a face stays hidden for the moment its face takes to arrive, as it would with a face
+ * loaded up front; a face that cannot be fetched leaves the fallback.
+ */
 export function loadLaterFonts(): void {
-  Font.loadAsync(laterFaces).catch(() => undefined);
+  if (laterRegistered || typeof document === 'undefined' || !('fonts' in document)) return;
+  laterRegistered = true;
+  for (const [family, module] of Object.entries(laterFaces)) {
+    const uri = Asset.fromModule(module).uri;
+    document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, { display: 'block' }));
+  }
 }

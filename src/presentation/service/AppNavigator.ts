@@ -1,10 +1,16 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import type { RouteParams } from '../resources/routeNames';
 
 type Pending = { key: string; resolve: (result: unknown) => void };
 
-/** The root navigator's handle, shared with code that opens screens from outside any screen (push messages). */
-export const navigatorKey = createNavigationContainerRef<RouteParams>();
+/**
+ * The root navigator's handle, shared with code that opens screens from outside any screen (push messages). The
+ * navigator fills it in when it mounts. A plain ref rather than the navigation library's, so that holding it
+ * loads none of the navigator's code: the web build draws its first screen before that code arrives.
+ */
+export type NavigatorRef = { current: NavigationContainerRef<RouteParams> | null };
+export const navigatorKey: NavigatorRef = { current: null };
 
 /**
  * How view models move between screens without rendering anything themselves.
@@ -12,22 +18,44 @@ export const navigatorKey = createNavigationContainerRef<RouteParams>();
  */
 export class AppNavigator {
   private pending: Pending[] = [];
+  private waiting: NavigationAction[] = [];
 
-  constructor(private readonly ref = navigatorKey) {}
+  constructor(private readonly handle: NavigatorRef = navigatorKey) {}
+
+  /** The navigator, once it is mounted and ready to take actions. */
+  private get ref(): NavigationContainerRef<RouteParams> | undefined {
+    const container = this.handle.current;
+    return container?.isReady() ? container : undefined;
+  }
 
   get isReady(): boolean {
-    return this.ref.isReady();
+    return this.ref !== undefined;
+  }
+
+  /**
+   * A move asked for before the navigator is ready (a tap on a first screen drawn before the navigator's code
+   * arrived) waits for it rather than being lost.
+   */
+  private dispatch(action: NavigationAction): void {
+    const ref = this.ref;
+    if (ref) ref.dispatch(action);
+    else this.waiting.push(action);
+  }
+
+  /** Called by the root when the navigator is ready: the moves asked for meanwhile, in order. */
+  navigatorReady(): void {
+    for (const action of this.waiting.splice(0)) this.dispatch(action);
   }
 
   /** Open a route on top. */
   pushNamed<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
-    this.ref.dispatch(StackActions.push(name, params as object | undefined));
+    this.dispatch(StackActions.push(name, params as object | undefined));
   }
 
   /** Open a route on top and wait for the result it is closed with. */
   pushForResult<T, N extends keyof RouteParams = keyof RouteParams>(name: N, params?: RouteParams[N]): Promise<T | undefined> {
     this.pushNamed(name, params);
-    const key = this.ref.getCurrentRoute()?.key ?? '';
+    const key = this.ref?.getCurrentRoute()?.key ?? '';
     return new Promise<T | undefined>((resolve) => {
       this.pending.push({ key, resolve: resolve as (result: unknown) => void });
     });
@@ -35,7 +63,7 @@ export class AppNavigator {
 
   /** Replace the current page. */
   pushReplacementNamed<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
-    this.ref.dispatch(StackActions.replace(name, params as object | undefined));
+    this.dispatch(StackActions.replace(name, params as object | undefined));
   }
 
   /** Close the current page, then open a route. */
@@ -47,43 +75,43 @@ export class AppNavigator {
   /** Open a route and remove every page below it. */
   pushNamedAndRemoveAll<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
     this.settleAll();
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
   }
 
   /** Close the current page, handing a result to whoever opened it for one. */
   pop(result?: unknown): void {
-    const key = this.ref.getCurrentRoute()?.key;
-    if (this.canPop()) this.ref.dispatch(StackActions.pop());
+    const key = this.ref?.getCurrentRoute()?.key;
+    if (this.canPop()) this.dispatch(StackActions.pop());
     this.settle(key, result);
   }
 
   /** Keep only the first page and open a route above it, so that going back from it leads to the first page. */
   pushNamedAboveFirst<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
-    const first = this.ref.isReady() ? this.ref.getRootState()?.routes[0] : undefined;
+    const first = this.ref?.getRootState()?.routes[0];
     if (!first) {
       this.pushNamed(name, params);
       return;
     }
     // The first page keeps its key, so it stays as it is instead of being built again.
     const kept = { name: first.name, key: first.key, params: first.params };
-    this.ref.dispatch(CommonActions.reset({ index: 1, routes: [kept, { name, params: params as object | undefined }] }));
+    this.dispatch(CommonActions.reset({ index: 1, routes: [kept, { name, params: params as object | undefined }] }));
   }
 
   popToFirst(): void {
-    if (this.canPop()) this.ref.dispatch(StackActions.popToTop());
+    if (this.canPop()) this.dispatch(StackActions.popToTop());
   }
 
   canPop(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.ref?.canGoBack() ?? false;
   }
 
   currentRouteName(): string | undefined {
-    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+    return this.ref?.getCurrentRoute()?.name;
   }
 
   /** Pages that went away without a result (system back, swipe) still answer their openers. */
   syncRoutes(): void {
-    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    const state = this.ref?.getRootState();
     const alive = new Set(state?.routes.map((route) => route.key) ?? []);
     for (const entry of [...this.pending]) {
       if (!alive.has(entry.key)) this.settle(entry.key, undefined);
