@@ -18,3 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 module.exports = config;
+
+// A module runs when its import is first used rather than when the importing module loads: start-up runs the
+// code of what it draws and registers, not of everything those files mention.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

@@ -18,6 +18,9 @@ type Phase =
  * or (web build) a light first screen to draw while the root's code is still on its way.
  */
 export async function runStartup(): Promise<FirstScreen> {
+  // Before the first bundle is asked for, and once the bundler's loader is in place (it arrives with the
+  // framework's own start, which the module system runs on first use).
+  fetchSharedCodeWithFirstBundle();
   await startupSteps.initFirebase();
   await initLocalization();
   await startupSteps.loadFonts();
@@ -91,7 +94,6 @@ function Starting() {
 }
 
 export function main(): void {
-  fetchSharedCodeWithFirstBundle();
   registerRootComponent(Root);
 }
 

@@ -11,6 +11,7 @@ import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { canDrawBeforeRoot, watchFirstInput } from './FirstPage';
 import { prefetchLaterCode } from './sharedCode';
 import { routeTable } from './routeTable';
+import { loadNetInfo } from '../platform/connectivity/NetworkInfo';
 
 /** The screen start-up opens on, and the root when it is here already. */
 export type FirstScreen = { route: RouteName; root?: ComponentType };
@@ -51,7 +52,12 @@ export const startupSteps = {
   afterFirstScreen: async (first: FirstScreen): Promise<ComponentType> => {
     await afterNextFrame();
     loadLaterFonts();
-    const later = [loadRoot, () => import('./dataLayer'), ...routeTable.flatMap((row) => (row.load ? [row.load] : []))];
+    const later = [
+      loadRoot,
+      () => import('./dataLayer'),
+      loadNetInfo,
+      ...routeTable.flatMap((row) => (row.load ? [row.load] : [])),
+    ];
     const prefetched = prefetchLaterCode(later);
     let root = first.root;
     if (!root) {

@@ -1,6 +1,20 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
+import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import type { RouteParams } from '../resources/routeNames';
+
+// The navigator's own action objects, written here rather than taken from its package: holding the navigator
+// then loads none of its code (the web build draws its first screen before that code arrives).
+const StackActions = {
+  push: (name: string, params?: object): NavigationAction => ({ type: 'PUSH', payload: { name, params } }),
+  replace: (name: string, params?: object): NavigationAction => ({ type: 'REPLACE', payload: { name, params } }),
+  pop: (count = 1): NavigationAction => ({ type: 'POP', payload: { count } }),
+  popToTop: (): NavigationAction => ({ type: 'POP_TO_TOP' }),
+};
+const CommonActions = {
+  reset: (state: { index: number; routes: { name: string; key?: string; params?: object }[] }): NavigationAction => ({
+    type: 'RESET',
+    payload: state,
+  }),
+};
 
 type Pending = { key: string; resolve: (result: unknown) => void };
 
