@@ -16,7 +16,7 @@ const BLANK_DIR = path.join(__dirname, 'blank');
 const BLANK_OUTPUT = path.join(BLANK_DIR, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const RETURNING_RUNS = Number(process.env.BENCH_RETURNING_RUNS ?? 5);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const VIEWPORT = { width: 390, height: 800 };
 
 /** What the first screen shows: a text in the page, or an element. */

@@ -31,4 +31,24 @@ export const journeys: Journey[] = [
       check((await page.getByRole('button', { name: 'English' }).count()) === 0, 'the language screen shows only once');
     },
   },
+  {
+    name: 'the first screen is there before the rest of the code; with the keyboard only, focus stays on the chosen button while that code arrives',
+    async run({ page }) {
+      await see(page.getByRole('button', { name: 'English' }));
+      const scripts = () =>
+        page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter((src) => /\/(MyApp|__common)-/.test(src)));
+      check((await scripts()).length === 0, 'the navigator and the shared code should not run before the customer acts');
+      // Tab lands on the first control (the Arabic button, the row reading left to right), then on English.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      check((await focusedName()) === 'English', `the keyboard should be on English, is on ${await focusedName()}`);
+      // The first act fetches the navigator; the screen is handed over to it with the focus where it was.
+      await page.waitForFunction(() => document.querySelector('script[src*="/MyApp-"]') === null && performance.getEntriesByType('resource').some((e) => /\/MyApp-/.test(e.name)));
+      await page.waitForTimeout(300);
+      check((await focusedName()) === 'English', `after the hand-over the keyboard should still be on English, is on ${await focusedName()}`);
+      await page.keyboard.press('Enter');
+      await see(page.getByRole('button', { name: 'Next' }));
+    },
+  },
 ];

@@ -62,6 +62,28 @@ export function watchFirstInput(): { acted: Promise<void>; settled: () => Promis
   };
 }
 
+/**
+ * The control that has the keyboard's focus on a first screen drawn before the root, so that the same control
+ * on the root's copy of the screen gets it back after the hand-over. Gives the step that gives it back.
+ */
+export function keepFocusAcrossHandOver(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const focused = document.activeElement;
+  const label = focused && focused !== document.body ? focused.getAttribute('aria-label') : null;
+  if (!label) return () => {};
+  const role = focused?.getAttribute('role');
+  const selector = `${role ? `[role="${role}"]` : ''}[aria-label=${JSON.stringify(label)}]`;
+  return () => {
+    let frames = 0;
+    const retry = () => {
+      const again = document.querySelector<HTMLElement>(selector);
+      if (again && again !== focused && again.isConnected) again.focus();
+      else if (frames++ < 30) requestAnimationFrame(retry);
+    };
+    requestAnimationFrame(retry);
+  };
+}
+
 const setDocumentTitle = (title: string) => {
   if (typeof document !== 'undefined') document.title = documentTitle(title);
 };

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { initAppModule } from './initAppModule';
 import { initLocalization } from '../core/i18n';
 import { getItInstance } from '../core/di';
-import { FirstPage } from './FirstPage';
+import { FirstPage, keepFocusAcrossHandOver } from './FirstPage';
 import { fetchSharedCodeWithFirstBundle } from './sharedCode';
 import { startupSteps, type FirstScreen } from './startupSteps';
 
@@ -50,7 +50,12 @@ export function Root() {
     if (!first) return;
     let current = true;
     startupSteps.afterFirstScreen(first).then(
-      (root) => current && setPhase({ kind: 'ready', first, root }),
+      (root) => {
+        if (!current) return;
+        const giveFocusBack = first.root ? undefined : keepFocusAcrossHandOver();
+        setPhase({ kind: 'ready', first, root });
+        giveFocusBack?.();
+      },
       (error: unknown) => current && setPhase({ kind: 'failed', error }),
     );
     return () => {

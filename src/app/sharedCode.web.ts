@@ -10,6 +10,8 @@ let installed = false;
 // While set, a bundle asked for is only downloaded into the browser's cache, not run.
 let prefetching = false;
 
+const PREFETCH_DELAY_MS = 1000;
+
 export function fetchSharedCodeWithFirstBundle(): void {
   if (installed || typeof document === 'undefined') return;
   const path = document.querySelector('meta[name="app-shared-code"]')?.getAttribute('content');
@@ -38,8 +40,8 @@ export function fetchSharedCodeWithFirstBundle(): void {
 /**
  * Downloads the bundles that the loaders would fetch, without running them: running a bundle takes the main
  * thread, downloading it does not, and the cached copy is what a later import runs (offline too). It waits for
- * the page's own pictures and faces to arrive first, so the first screen is complete before anything else
- * takes the connection. A bundle that is here already is not fetched again. False when bundles cannot be
+ * the page's own pictures and faces to arrive and be drawn first, so the first screen is complete before
+ * anything else takes the connection; a bundle needed sooner is fetched when it is asked for. A bundle that is here already is not fetched again. False when bundles cannot be
  * fetched apart from running them.
  */
 export function prefetchLaterCode(loaders: (() => Promise<unknown>)[]): boolean {
@@ -54,8 +56,9 @@ export function prefetchLaterCode(loaders: (() => Promise<unknown>)[]): boolean 
       prefetching = false;
     }
   };
-  // One frame after the load event, so the first screen's pictures are painted.
-  const afterLoad = () => requestAnimationFrame(() => setTimeout(start, 0));
+  // A while after the load event: the page's pictures have arrived by then but may still be on their way to
+  // the screen, and a download started meanwhile would hold up their painting on a slow connection.
+  const afterLoad = () => setTimeout(start, PREFETCH_DELAY_MS);
   if (document.readyState === 'complete') afterLoad();
   else window.addEventListener('load', afterLoad, { once: true });
   return true;
