@@ -18,6 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const RETURNING_RUNS = Number(process.env.BENCH_RETURNING_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const VIEWPORT = { width: 390, height: 800 };
+const LATER_CODE_WAIT_MS = 2500;
 
 /** What the first screen shows: a text in the page, or an element. */
 type Marker = { text?: string; selector?: string };
@@ -109,7 +110,9 @@ async function waitForFirstScreen(page: Page, fetched: Fetched[]): Promise<Visit
     performance.timeOrigin,
   ]);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  // The app fetches its later code ahead a second after the page has loaded; the visit's transfer includes it.
+  await page.waitForTimeout(LATER_CODE_WAIT_MS);
+  await page.waitForLoadState('networkidle');
   const shownAt = origin + firstScreenMs;
   return { firstScreenMs, fetched: [...fetched], beforeFirstScreen: fetched.filter((f) => f.start <= shownAt) };
 }
