@@ -40,7 +40,7 @@ test('the page names the shared code instead of loading it, preloads the first f
   adjustWebShell(dir);
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
 
-  // The first-launch pictures are asked for only while no language has been chosen.
+  // The first-launch logo is asked for only while no language has been chosen.
   const script = html.match(/<script id="first-launch-pictures">(.*?)<\/script>/)?.[1] ?? '';
   const preloaded = (stored: Record<string, string>) => {
     const head: { rel: string; as: string; href: string }[] = [];
@@ -49,9 +49,6 @@ test('the page names the shared code instead of loading it, preloads the first f
     new Function('document', 'localStorage', script)(document, localStorage);
     return head;
   };
-  expect(preloaded({})).toEqual([
-    { rel: 'preload', as: 'image', href: '/assets/assets/images/language_screen.cf8f.png' },
-    { rel: 'preload', as: 'image', href: '/assets/assets/images/login_logo_white_en.fec5.png' },
-  ]);
+  expect(preloaded({})).toEqual([{ rel: 'preload', as: 'image', href: '/assets/assets/images/login_logo_white_en.fec5.png' }]);
   expect(preloaded({ Language_SELECTED_PREF_KEY: 'true' })).toEqual([]);
 });

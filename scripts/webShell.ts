@@ -2,9 +2,10 @@
 // - Expo's export loads the code that several later bundles share (`__common`) with the page, though the first
 //   screen needs none of it; the page names it in a meta tag instead and the app fetches it with the first later
 //   bundle (src/app/sharedCode.web.ts).
-// - The face start-up waits for is fetched alongside the code rather than after it has run, and so are the
-//   pictures of the first-launch screen when no language has been chosen yet (the preferences store keeps its
-//   keys as they are in the browser's local storage).
+// - The face start-up waits for is fetched alongside the code rather than after it has run, and so is the
+//   first-launch screen's logo, the largest thing that screen paints, when no language has been chosen yet (the
+//   preferences store keeps its keys as they are in the browser's local storage). Its full-screen background
+//   is left to the screen: fetched early, it only slows the code down.
 // The build hashes this file with the sources (scripts/buildWeb.ts).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,8 +13,8 @@ import { PREFS_KEY_LANG_SELECTED } from '../src/domain/preferences/AppPreference
 
 export const SHARED_CODE_META = 'app-shared-code';
 const FIRST_FACE = /^NotoSansArabic_400Regular\.[0-9a-f]+\.woff2$/;
-// The language screen, drawn in English until a language is chosen.
-const FIRST_LAUNCH_PICTURES = [/^language_screen\.[0-9a-f]+\.png$/, /^login_logo_white_en\.[0-9a-f]+\.png$/];
+// The language screen is drawn in English until a language is chosen.
+const FIRST_LAUNCH_PICTURES = [/^login_logo_white_en\.[0-9a-f]+\.png$/];
 const FIRST_LAUNCH_MARK = 'first-launch-pictures';
 
 function firstLaunchPreload(pictures: string[]): string {
