@@ -70,6 +70,7 @@ describe('the sandbox server', () => {
       const br = await get(`/${hashed}`, 'br, gzip');
       expect([br.statusCode, br.headers['content-encoding'], br.headers['cache-control']]).toEqual([200, 'br', 'public, max-age=31536000, immutable']);
       expect(br.headers['content-type']).toMatch(/javascript/);
+      expect(br.headers.vary).toMatch(/accept-encoding/i);
       expect(brotliDecompressSync(br.rawPayload).toString()).toBe(`${script}//stored`);
       const gzip = await get(`/${hashed}`, 'gzip');
       expect([gzip.headers['content-encoding'], gunzipSync(gzip.rawPayload).toString()]).toEqual(['gzip', script]);

@@ -15,6 +15,9 @@ export const REVALIDATE = 'no-cache';
 // Text, scripts, data and fonts that are not compressed already; woff2, pictures and the event stream are left as they are.
 const compressible = /^(text\/(?!event-stream)|application\/(javascript|json|wasm|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
 
+/** Files sent compressed in one of several ways, or as they are, depending on the request. */
+const NEGOTIATED = /\.(js|css|html|json|wasm|svg|ttf|otf)(\.(br|gz))?$/i;
+
 export async function registerWebApp(app: FastifyInstance, root: string): Promise<void> {
   // A scope of its own: the service's answers and the push channel's stream are not touched.
   await app.register(async (scope) => {
@@ -25,7 +28,11 @@ export async function registerWebApp(app: FastifyInstance, root: string): Promis
       index: ['index.html'],
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, path) => res.setHeader('cache-control', isContentHashed(path) ? IMMUTABLE : REVALIDATE),
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', isContentHashed(path) ? IMMUTABLE : REVALIDATE);
+        // The body depends on what the browser accepts, so a cache on the way must keep the copies apart.
+        if (NEGOTIATED.test(path)) res.setHeader('vary', 'accept-encoding');
+      },
     });
   });
 }
