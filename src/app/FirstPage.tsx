@@ -45,9 +45,13 @@ export function watchFirstInput(): { acted: Promise<void>; settled: () => Promis
     ['keyup', (e) => (held.delete(`k${(e as KeyboardEvent).code}`), release())],
     ['blur', () => (held.clear(), release())],
   ];
-  const first = () => onAct();
+  const acts = ['pointerdown', 'keydown', 'focusin', 'touchstart'];
+  const first = () => {
+    for (const type of acts) window.removeEventListener(type, first, true);
+    onAct();
+  };
   for (const [type, listener] of listeners) window.addEventListener(type, listener, true);
-  for (const type of ['pointerdown', 'keydown', 'focusin', 'touchstart']) window.addEventListener(type, first, { capture: true, once: true });
+  for (const type of acts) window.addEventListener(type, first, true);
   return {
     acted,
     settled: () =>

@@ -7,6 +7,7 @@ import { getItInstance } from '../core/di';
 import { FirstPage, keepFocusAcrossHandOver } from './FirstPage';
 import { fetchSharedCodeWithFirstBundle } from './sharedCode';
 import { startupSteps, type FirstScreen } from './startupSteps';
+import { useIsSlow } from '../presentation/common/useIsSlow';
 
 type Phase =
   | { kind: 'starting' }
@@ -51,10 +52,10 @@ export function Root() {
     let current = true;
     startupSteps.afterFirstScreen(first).then(
       (root) => {
-        if (!current) return;
-        const giveFocusBack = first.root ? undefined : keepFocusAcrossHandOver();
+        if (!current || root === first.root) return;
+        const giveFocusBack = keepFocusAcrossHandOver();
         setPhase({ kind: 'ready', first, root });
-        giveFocusBack?.();
+        giveFocusBack();
       },
       (error: unknown) => current && setPhase({ kind: 'failed', error }),
     );
@@ -81,16 +82,10 @@ export function Root() {
   );
 }
 
-// A start that takes longer than this shows that it is under way; a quick one draws nothing before the first
-// screen, which spares it a frame.
-const STARTING_INDICATOR_DELAY_MS = 400;
-
+// A slow start shows that it is under way; a quick one draws nothing before the first screen. (Not the pages'
+// loader: that one speaks the translations, which may be what is not there yet.)
 function Starting() {
-  const [isSlow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), STARTING_INDICATOR_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const isSlow = useIsSlow();
   return (
     <View style={styles.centre}>
       {isSlow ? <ActivityIndicator color="#004B87" /> : null}

@@ -41,8 +41,8 @@ export function fetchSharedCodeWithFirstBundle(): void {
  * Downloads the bundles that the loaders would fetch, without running them: running a bundle takes the main
  * thread, downloading it does not, and the cached copy is what a later import runs (offline too). It waits for
  * the page's own pictures and faces to arrive and be drawn first, so the first screen is complete before
- * anything else takes the connection; a bundle needed sooner is fetched when it is asked for. A bundle that is here already is not fetched again. False when bundles cannot be
- * fetched apart from running them.
+ * anything else takes the connection; a bundle needed sooner is fetched when it is asked for. A bundle that is
+ * here already is not fetched again. False when bundles cannot be fetched apart from running them.
  */
 export function prefetchLaterCode(loaders: (() => Promise<unknown>)[]): boolean {
   if (!installed) return false;

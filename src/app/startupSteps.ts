@@ -19,6 +19,9 @@ export type FirstScreen = { route: RouteName; root?: ComponentType };
 /** The root with the navigator and everything the screens share; on the web a bundle of its own. */
 const loadRoot = (): Promise<ComponentType> => import('./MyApp').then((m) => m.MyApp);
 
+// The data layer's code; its first operation builds it (initAppModule), this only fetches it ahead.
+const loadDataLayerCode = () => import('./dataLayer');
+
 // A bundle that fails here is fetched again by its page, which says so if it cannot.
 const loadScreen = (route: string) => RouteGenerator.load(route).catch(() => undefined);
 
@@ -54,7 +57,7 @@ export const startupSteps = {
     loadLaterFonts();
     const later = [
       loadRoot,
-      () => import('./dataLayer'),
+      loadDataLayerCode,
       loadNetInfo,
       ...routeTable.flatMap((row) => (row.load ? [row.load] : [])),
     ];
@@ -68,7 +71,7 @@ export const startupSteps = {
     }
     if (!prefetched) {
       setTimeout(() => {
-        import('./dataLayer')
+        loadDataLayerCode()
           .catch(() => undefined)
           .then(() => RouteGenerator.loadAll());
       }, 0);

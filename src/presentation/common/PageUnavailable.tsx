@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ColorManager } from '../resources/ColorManager';
@@ -7,17 +6,11 @@ import { getRegularStyle } from '../resources/StylesManager';
 import { h, w } from '../resources/scale';
 import { CustomButton } from './CustomButton';
 import { FullScreenLoader } from './FullScreenLoader';
+import { useIsSlow } from './useIsSlow';
 
-// A screen whose code is still on its way: blank at first (it usually comes within a frame or two), then
-// the loader, so a quick arrival does not flash it.
-const LOADER_DELAY_MS = 400;
-
+/** A screen whose code is still on its way (it usually comes within a frame or two). */
 export function PageFetching() {
-  const [isSlow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), LOADER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const isSlow = useIsSlow();
   return <View style={styles.page}>{isSlow ? <FullScreenLoader /> : null}</View>;
 }
 

@@ -60,12 +60,13 @@ export function DetailsTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
-          styles.field,
+          underlinedField.field,
+          styles.bottomAligned,
           // A browser field picks its direction from its text; the field keeps to the reading side instead.
           { textAlign: rtl ? 'right' : 'left' },
           isLeftToRight && value !== '' && styles.leftToRight,
-          isFocused ? styles.focused : styles.idle,
-          !isEditable && styles.locked,
+          isFocused ? underlinedField.focused : underlinedField.idle,
+          !isEditable && underlinedField.locked,
         ]}
       />
       <RequiredMark isRequired={isRequired} />
@@ -73,8 +74,8 @@ export function DetailsTextField({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
+/** The underlined field of the details pages, also used by the brand field with its suggestions. */
+export const underlinedField = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
@@ -84,12 +85,16 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     fontFamily: fontFamilyFor(FontConstants.fontFamily, 400),
     color: ColorManager.black,
-    textAlignVertical: 'bottom',
   },
   // The underline shows the focus; the browser's own outline would box the field in (Chromium draws its
   // "auto" focus ring whatever the width, so the outline is a solid one of no width).
   idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey, outlineWidth: 0, outlineStyle: 'solid' },
   focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1, outlineWidth: 0, outlineStyle: 'solid' },
   locked: { color: ColorManager.darkGrey },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
+  bottomAligned: { textAlignVertical: 'bottom' },
   leftToRight: { writingDirection: 'ltr' },
 });

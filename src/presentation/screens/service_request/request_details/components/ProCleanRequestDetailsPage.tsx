@@ -9,8 +9,7 @@ import { getRegularStyle } from '../../../../resources/StylesManager';
 import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { DefectImagesRow } from './DefectImagesRow';
 import { DetailsTextField } from './DetailsTextField';
-import { pageStyles } from './RequestDetailsPage';
-import { RequestDetailsAutoCompleteTextField } from './RequestDetailsAutoCompleteTextField';
+import { BrandAndModelFields, pageStyles } from './RequestDetailsPage';
 
 type Props = {
   request: ServiceRequest;
@@ -27,7 +26,6 @@ const DIGIT = /[0-9\u0660-\u0669]/;
 /** One AC unit of a cleaning package: the unit count (for new units), brand, model, description, photos. */
 export function ProCleanRequestDetailsPage({ request, vm, hideCount, imagePicker }: Props) {
   const { t } = useTranslation();
-  const isNewDevice = request.isNewDevice === true;
   return (
     <ScrollView contentContainerStyle={[pageStyles.content, styles.content]} keyboardShouldPersistTaps="handled">
       <Text style={styles.message}>{t('pro_clean_package_msg')}</Text>
@@ -44,22 +42,7 @@ export function ProCleanRequestDetailsPage({ request, vm, hideCount, imagePicker
           accept={DIGIT}
         />
       )}
-      <RequestDetailsAutoCompleteTextField
-        label={t('brand')}
-        brands={vm.brands}
-        request={request}
-        vm={vm}
-        isEditable={vm.isBrandEditable(request)}
-      />
-      <DetailsTextField
-        hint={t('model')}
-        value={request.model ?? ''}
-        onChangeText={(text) => vm.setModel(request, text)}
-        isRequired={false}
-        isEditable={isNewDevice}
-        maxLength={TEXT_MAX_LENGTH}
-        multiline={false}
-      />
+      <BrandAndModelFields request={request} vm={vm} modelMaxLength={TEXT_MAX_LENGTH} />
       <DetailsTextField
         hint={t('description')}
         value={request.symptomDescription ?? ''}

@@ -10,6 +10,7 @@ import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager'
 import { useIsRTL } from '../../../../resources/languageManager';
 import { codeName, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { RequiredMark } from './RequiredMark';
+import { underlinedField } from './DetailsTextField';
 import { ListItem } from '../../../../common/ListItemCell';
 
 type Props = {
@@ -94,10 +95,10 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
           autoCorrect={false}
           autoCapitalize="none"
           style={[
-            styles.field,
+            underlinedField.field,
             { textAlign: rtl ? 'right' : 'left' },
-            isFocused ? styles.focused : styles.idle,
-            !isEditable && styles.locked,
+            isFocused ? underlinedField.focused : underlinedField.idle,
+            !isEditable && underlinedField.locked,
           ]}
         />
         <RequiredMark isRequired />
@@ -127,21 +128,6 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
 const styles = StyleSheet.create({
   wrap: { zIndex: 20, marginTop: h(8) },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: h(36),
-    padding: 0,
-    paddingVertical: h(4),
-    fontSize: sp(14),
-    fontFamily: fontFamilyFor(FontConstants.fontFamily, 400),
-    color: ColorManager.black,
-  },
-  // The underline shows the focus; the browser's own outline would box the field in (Chromium draws its
-  // "auto" focus ring whatever the width, so the outline is a solid one of no width).
-  idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey, outlineWidth: 0, outlineStyle: 'solid' },
-  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1, outlineWidth: 0, outlineStyle: 'solid' },
-  locked: { color: ColorManager.darkGrey },
   panel: {
     position: 'absolute',
     top: h(40),

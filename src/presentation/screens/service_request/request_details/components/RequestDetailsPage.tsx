@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { h, w } from '../../../../resources/scale';
 import type { RequestPageViewObject } from '../../../../../domain/entities/RequestPageViewObject';
+import type { ServiceRequest } from '../../../../../domain/entities/ServiceRequest';
 import type { ImagePicker } from '../../../../../platform/image_picker/types';
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants } from '../../../../resources/FontManager';
@@ -14,16 +15,19 @@ import { RequestDetailsAutoCompleteTextField } from './RequestDetailsAutoComplet
 
 type Props = { page: RequestPageViewObject; vm: ServiceRequestDataViewModel; imagePicker: ImagePicker };
 
-const DESCRIPTION_MAX_LENGTH = 100;
-
-/** One appliance of an ordinary service: brand, model, defect, symptom, description and photos. */
-export function RequestDetailsPage({ page, vm, imagePicker }: Props) {
+/** The brand (from the suggestions) and the model, which only a new device may change. */
+export function BrandAndModelFields({
+  request,
+  vm,
+  modelMaxLength,
+}: {
+  request: ServiceRequest;
+  vm: ServiceRequestDataViewModel;
+  modelMaxLength?: number;
+}) {
   const { t } = useTranslation();
-  const { request } = page;
-  const isNewDevice = request.isNewDevice === true;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.product}>{request.productName ?? ''}</Text>
+    <>
       <RequestDetailsAutoCompleteTextField
         label={t('brand')}
         brands={vm.brands}
@@ -36,9 +40,24 @@ export function RequestDetailsPage({ page, vm, imagePicker }: Props) {
         value={request.model ?? ''}
         onChangeText={(text) => vm.setModel(request, text)}
         isRequired={false}
-        isEditable={isNewDevice}
+        isEditable={request.isNewDevice === true}
+        maxLength={modelMaxLength}
         multiline={false}
       />
+    </>
+  );
+}
+
+const DESCRIPTION_MAX_LENGTH = 100;
+
+/** One appliance of an ordinary service: brand, model, defect, symptom, description and photos. */
+export function RequestDetailsPage({ page, vm, imagePicker }: Props) {
+  const { t } = useTranslation();
+  const { request } = page;
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.product}>{request.productName ?? ''}</Text>
+      <BrandAndModelFields request={request} vm={vm} />
       <CustomDropDown
         codes={vm.defects}
         type={DetailCodeType.defect}
