@@ -16,7 +16,8 @@ import { MapButtons } from './components/MapButtons';
 import { MyDrawer } from './components/MyDrawer';
 import { NotificationBell } from './components/NotificationBell';
 import { SearchBox } from './components/SearchBox';
-import { HomeViewModel, type MarkerIcon } from './HomeViewModel';
+import { HomeViewModel } from './HomeViewModel';
+import type { MarkerIcon } from './HomeMapPin';
 
 const pinImage = require('../../../../assets/images/location_map.png');
 const menuIcon = require('../../../../assets/images/ic_menu.png');
@@ -76,9 +77,9 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
   );
 
   const icon = useMemo<MarkerIcon>(() => ({ source: pinImage, width: w(70), height: w(70) * PIN_ASPECT }), []);
-  const onMapCreated = useCallback((controller: MapController) => vm.onMapCreated(controller, icon), [vm, icon]);
-  const onCameraMove = useCallback((camera: Parameters<HomeViewModel['onCameraMove']>[0]) => vm.onCameraMove(camera), [vm]);
-  const markers = [...vm.markers.values()];
+  const onMapCreated = useCallback((controller: MapController) => vm.map.onMapCreated(controller, icon), [vm, icon]);
+  const onCameraMove = useCallback((camera: Parameters<HomeViewModel['map']['onCameraMove']>[0]) => vm.map.onCameraMove(camera), [vm]);
+  const markers = [...vm.map.markers.values()];
 
   return (
     <View style={styles.root}>
@@ -103,8 +104,8 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
         <View style={styles.body}>
           <AppMapView
             style={StyleSheet.absoluteFill}
-            initialCameraPosition={vm.initialCameraPosition}
-            mapType={vm.isSatellite ? 'satellite' : 'normal'}
+            initialCameraPosition={vm.map.initialCameraPosition}
+            mapType={vm.map.isSatellite ? 'satellite' : 'normal'}
             markers={markers}
             settings={MAP_SETTINGS}
             onMapCreated={onMapCreated}
@@ -113,9 +114,9 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
           />
           <View style={styles.mapButtons} pointerEvents="box-none">
             <MapButtons
-              isSatellite={vm.isSatellite}
-              onChangeMapType={() => vm.changeMapType()}
-              onMyLocation={() => void vm.onMyLocationPressed()}
+              isSatellite={vm.map.isSatellite}
+              onChangeMapType={() => vm.map.changeMapType()}
+              onMyLocation={() => void vm.map.onMyLocationPressed()}
             />
           </View>
           <View style={styles.requestButton}>
@@ -123,7 +124,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
               backgroundColor={ColorManager.primary}
               textColor={ColorManager.white}
               title={t('request_service')}
-              onPress={() => void vm.onRequestService()}
+              onPress={() => void vm.coverage.onRequestService()}
               height={h(48)}
             />
           </View>

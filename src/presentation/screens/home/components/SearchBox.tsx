@@ -32,28 +32,28 @@ export function SearchBox({ vm, addresses }: Props) {
   useEffect(() => () => clearTimeout(blurTimer.current), []);
   // Choosing a suggestion or an address takes the focus away in the view model; the field follows.
   useEffect(() => {
-    if (!vm.isSearchFocused) input.current?.blur();
-  }, [vm.isSearchFocused]);
+    if (!vm.search.isSearchFocused) input.current?.blur();
+  }, [vm.search.isSearchFocused]);
 
   const onFocus = () => {
     clearTimeout(blurTimer.current);
-    if (!vm.isSearchFocused) vm.changeSearchTextFieldFocus(true);
+    if (!vm.search.isSearchFocused) vm.search.changeSearchTextFieldFocus(true);
   };
   const onBlur = () => {
     clearTimeout(blurTimer.current);
-    blurTimer.current = setTimeout(() => vm.changeSearchTextFieldFocus(false), BLUR_GRACE_MS);
+    blurTimer.current = setTimeout(() => vm.search.changeSearchTextFieldFocus(false), BLUR_GRACE_MS);
   };
 
-  const showAddresses = vm.isSearchFocused && addresses.length > 0;
+  const showAddresses = vm.search.isSearchFocused && addresses.length > 0;
 
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <View style={[styles.field, vm.isSearchFocused && styles.fieldFocused]}>
+      <View style={[styles.field, vm.search.isSearchFocused && styles.fieldFocused]}>
         <Image source={searchIcon} style={styles.searchIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} accessibilityLabel="" />
         <TextInput
           ref={input}
-          value={vm.searchText}
-          onChangeText={(text) => vm.onSearchTextChanged(text)}
+          value={vm.search.searchText}
+          onChangeText={(text) => vm.search.onSearchTextChanged(text)}
           onFocus={onFocus}
           onBlur={onBlur}
           accessibilityLabel={t('search_for_a_place')}
@@ -62,11 +62,11 @@ export function SearchBox({ vm, addresses }: Props) {
           returnKeyType="search"
           style={[getRegularStyle(ColorManager.black, 15, FontConstants.fontFamily), styles.input]}
         />
-        {vm.searchText !== '' ? (
+        {vm.search.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('clear_search')}
-            onPress={() => vm.onSearchTextChanged('')}
+            onPress={() => vm.search.onSearchTextChanged('')}
             hitSlop={8}
           >
             <Image source={closeIcon} style={styles.clearIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} accessibilityLabel="" />
@@ -85,7 +85,7 @@ export function SearchBox({ vm, addresses }: Props) {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  onPress={() => vm.selectSavedAddress(item)}
+                  onPress={() => vm.search.selectSavedAddress(item)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   <Text style={getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily)} numberOfLines={1}>
@@ -99,11 +99,11 @@ export function SearchBox({ vm, addresses }: Props) {
             />
           </View>
         ) : null}
-        {vm.isShowingPredictions ? (
+        {vm.search.isShowingPredictions ? (
           <View style={[styles.panel, styles.results]} accessibilityLabel={t('search_results')} accessibilityRole="list">
-            {vm.isFetchingPredictions ? <ProgressLine /> : null}
+            {vm.search.isFetchingPredictions ? <ProgressLine /> : null}
             <FlatList
-              data={vm.predictions}
+              data={vm.search.predictions}
               CellRendererComponent={ListItemCell}
               keyExtractor={(item) => item.placeId}
               keyboardShouldPersistTaps="handled"
@@ -111,7 +111,7 @@ export function SearchBox({ vm, addresses }: Props) {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  onPress={() => void vm.selectPrediction(item)}
+                  onPress={() => void vm.search.selectPrediction(item)}
                   style={({ pressed }) => [styles.row, styles.predictionRow, pressed && styles.pressed]}
                 >
                   <Image source={pinDropIcon} style={styles.pinDrop} tintColor={ColorManager.primary} contentFit="contain" accessible={false} accessibilityLabel="" />
