@@ -21,6 +21,20 @@ const layerZones = Object.entries(layers).flatMap(([layer, allowed]) =>
       message: `src/${layer} may import only ${allowed.length ? allowed.map((l) => `src/${l}`).join(', ') : 'itself'} (see ARCHITECTURE.md).`,
     })),
 );
+// Each file's imports resolve as its own bundle resolves them: a phone-only file never sees a .web sibling,
+// a web or shared file never sees a phone one (the phones' resolution of shared files is type-checked).
+const baseExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
+const resolveFirst = (...suffixes) => ({
+  'import/extensions': [...suffixes, ''].flatMap((suffix) => baseExtensions.map((ext) => `${suffix}${ext}`)),
+  'import/resolver': {
+    node: { extensions: [...suffixes, ''].flatMap((suffix) => baseExtensions.map((ext) => `${suffix}${ext}`)) },
+  },
+});
+const phoneOnly = (suffix) => [`**/*.${suffix}.ts`, `**/*.${suffix}.tsx`];
+// What Hermes does not provide; a phone-only file that reaches for one fails at run time on the device.
+const hermesLacks = ['document', 'localStorage', 'sessionStorage', 'crypto', 'location', 'indexedDB', 'history'].map(
+  (name) => ({ name, message: `Hermes has no global ${name}; go through a port in src/platform/.` }),
+);
 // Tests and test kits build real parts across the layers (a view model on the real repository and sandbox).
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 
@@ -36,6 +50,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  { files: ['**/*.ts', '**/*.tsx'], settings: resolveFirst('.web') },
+  { files: phoneOnly('native'), settings: resolveFirst('.android', '.native') },
+  { files: phoneOnly('android'), settings: resolveFirst('.android', '.native') },
+  { files: phoneOnly('ios'), settings: resolveFirst('.ios', '.native') },
+  {
+    files: [...phoneOnly('native'), ...phoneOnly('android'), ...phoneOnly('ios')],
+    rules: { 'no-restricted-globals': ['error', ...hermesLacks] },
   },
   {
     // Metro takes the web build's WOFF2 fonts as assets; expo's list of asset kinds lacks the extension.

@@ -3,17 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEven
 import { sp } from '../../../../resources/scale';
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
+import { WHEEL_ROW_HEIGHT, type ChoiceWheelProps } from './choiceWheelProps';
 
-export type ChoiceWheelProps = {
-  names: readonly string[];
-  initialRow: number;
-  /** Every row the wheel comes to rest on or passes through at its centre. */
-  onRowChange: (row: number) => void;
-  label: string;
-  height: number;
-};
+export { WHEEL_ROW_HEIGHT, type ChoiceWheelProps } from './choiceWheelProps';
 
-export const WHEEL_ROW_HEIGHT = 32;
 const MAGNIFICATION = 1.22;
 
 type KeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import { useIsRTL } from '../../../../resources/languageManager';
-import type { RequestPagerProps } from './RequestPager';
+import type { RequestPagerProps } from './requestPagerProps';
 
-export type { RequestPagerProps } from './RequestPager';
+export type { RequestPagerProps } from './requestPagerProps';
 
 /** The platform's swipeable pager, one page per request. */
 export function RequestPager({ count, renderPage, controller, onPageSelected, label }: RequestPagerProps) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,16 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useIsRTL } from '../../../../resources/languageManager';
-import type { PageController } from '../PageController';
+import type { RequestPagerProps } from './requestPagerProps';
 
-export type RequestPagerProps = {
-  count: number;
-  renderPage: (index: number) => ReactNode;
-  controller: PageController;
-  onPageSelected: (index: number) => void;
-  /** What the pager is called for assistive technology. */
-  label: string;
-};
+export type { RequestPagerProps } from './requestPagerProps';
 
 // A drag past this share of the width, or a flick, turns the page.
 const TURN_SHARE = 0.2;
