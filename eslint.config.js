@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -35,6 +36,35 @@ const phoneOnly = (suffix) => [`**/*.${suffix}.ts`, `**/*.${suffix}.tsx`];
 const hermesLacks = ['document', 'localStorage', 'sessionStorage', 'crypto', 'location', 'indexedDB', 'history'].map(
   (name) => ({ name, message: `Hermes has no global ${name}; go through a port in src/platform/.` }),
 );
+// Screens keep to their rooms: a screen's folder imports its own files and presentation's shared folders
+// (base, common, resources, service), never another screen's; what two screens share moves to common. The
+// request flow is one feature of several screens: each of its screens may also use the flow's own shared parts.
+const screensDir = './src/presentation/screens';
+const flowDir = `${screensDir}/service_request`;
+const flowShared = ['common', 'components', 'testing', 'flowPorts.ts'];
+const subfolders = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const screenZones = [
+  ...subfolders(screensDir).map((screen) => ({
+    target: `${screensDir}/${screen}`,
+    from: screensDir,
+    except: [`./${screen}`],
+    message: `A screen imports only its own folder and presentation/{base,common,resources,service}; move what screens share to presentation/common (see ARCHITECTURE.md).`,
+  })),
+  ...subfolders(flowDir)
+    .filter((screen) => !flowShared.includes(screen))
+    .map((screen) => ({
+      target: `${flowDir}/${screen}`,
+      from: flowDir,
+      except: [`./${screen}`, ...flowShared.map((shared) => `./${shared}`)],
+      message: `A screen of the request flow imports only its own folder and the flow's ${flowShared.join(', ')} (see ARCHITECTURE.md).`,
+    })),
+  ...['base', 'common', 'resources', 'service'].map((shared) => ({
+    target: `./src/presentation/${shared}`,
+    from: screensDir,
+    message: 'What the screens share never imports a screen.',
+  })),
+];
 // Tests and test kits build real parts across the layers (a view model on the real repository and sandbox).
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 
@@ -73,6 +103,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...screenZones,
             { target: './src', from: './sandbox', message: 'The app talks to the sandbox over HTTP only.' },
             { target: './src', from: './e2e' },
           ],

@@ -10,8 +10,8 @@ import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing';
-import { FieldError } from '../login/components/FieldError';
-import { SignInLayout } from '../login/components/SignInLayout';
+import { FieldError } from '../../common/FieldError';
+import { SignInLayout } from '../../common/SignInLayout';
 import { EmailRegistrationViewModel } from './EmailRegistrationViewModel';
 
 type Props = { arguments?: Record<string, unknown> };

@@ -5,7 +5,7 @@ import { mapCustomerUpdate } from '../../../domain/mapper/mapCustomerUpdate';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
-import { goOnAfterSignIn } from '../verification_code/goOnAfterSignIn';
+import { goOnAfterSignIn } from '../../service/goOnAfterSignIn';
 
 /** The e-mail a customer without one on record gives before going on. */
 export class EmailRegistrationViewModel extends ScreenViewModel {

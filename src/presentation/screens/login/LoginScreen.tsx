@@ -13,8 +13,8 @@ import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { appExit as platformAppExit, AppExitToken } from '../../../platform/app_exit';
 import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing';
 import { webDir } from '../../resources/languageManager';
-import { FieldError } from './components/FieldError';
-import { SignInLayout } from './components/SignInLayout';
+import { FieldError } from '../../common/FieldError';
+import { SignInLayout } from '../../common/SignInLayout';
 import { LoginViewModel } from './LoginViewModel';
 
 type Props = { arguments?: Record<string, unknown> };

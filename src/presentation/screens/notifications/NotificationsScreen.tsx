@@ -13,7 +13,7 @@ import { useIsRTL } from '../../resources/languageManager';
 import { h, r, w } from '../../resources/scale';
 import { getLightStyle } from '../../resources/StylesManager';
 import { AppNavigator } from '../../service/AppNavigator';
-import { ProgressLine } from '../home/components/ProgressLine';
+import { ProgressLine } from '../../common/ProgressLine';
 import { entryDate, isAtEnd, NotificationViewModel, type Notification } from './NotificationViewModel';
 
 function Entry({ item, rtl, onPress }: { item: Notification; rtl: boolean; onPress: (item: Notification) => void }) {

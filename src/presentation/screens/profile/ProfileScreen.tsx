@@ -10,7 +10,7 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { CustomButton } from '../../common/CustomButton';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
-import { ChoiceSheet } from '../setting/components/ChoiceSheet';
+import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { ProfileTextFormField } from './components/ProfileTextFormField';
 import { ProfileViewModel } from './ProfileViewModel';
 

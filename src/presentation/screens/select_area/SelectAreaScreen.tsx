@@ -13,7 +13,7 @@ import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { useIsRTL } from '../../resources/languageManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
-import { ProgressLine } from '../home/components/ProgressLine';
+import { ProgressLine } from '../../common/ProgressLine';
 import { AppAutoCompleteTextField } from './components/AppAutoCompleteTextField';
 import { displayName, SelectAreaViewModel, type MappingData } from './SelectAreaViewModel';
 

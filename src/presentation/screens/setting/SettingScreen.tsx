@@ -11,7 +11,7 @@ import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { useIsRTL } from '../../resources/languageManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
-import { ChoiceSheet } from './components/ChoiceSheet';
+import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { arabicChoice, englishChoice, SettingViewModel, type AppLanguageChoice } from './SettingViewModel';
 
 const ENGLISH = 'English';

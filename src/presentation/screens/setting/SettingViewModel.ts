@@ -6,7 +6,7 @@ import { DataSource, getFailure } from '../../../domain/failure/DataSource';
 import type { DeleteAccountUseCase } from '../../../domain/use_case/DeleteAccountUseCase';
 import type { GetAccountsForDeleteUseCase } from '../../../domain/use_case/GetAccountsForDeleteUseCase';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
-import { signOutCustomer } from '../home/components/drawer/signOutCustomer';
+import { signOutCustomer } from '../../service/signOutCustomer';
 
 export type AppLanguageChoice = { code: 'ar' | 'en'; locale: Locale };
 

@@ -12,7 +12,7 @@ import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getRegularStyle } from '../../resources/StylesManager';
-import { ChoiceSheet } from '../setting/components/ChoiceSheet';
+import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { RequestSearchField } from './components/RequestSearchField';
 import { ROW_HEIGHT, UserRequestsListItem } from './components/UserRequestsListItem';
 import { actionsFor, UserRequestsViewModel, type RequestAction, type UserRequest } from './UserRequestsViewModel';

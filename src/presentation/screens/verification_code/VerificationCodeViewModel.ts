@@ -13,7 +13,7 @@ import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { sendSignInCode } from '../../base/sendSignInCode';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
-import { goOnAfterSignIn } from './goOnAfterSignIn';
+import { goOnAfterSignIn } from '../../service/goOnAfterSignIn';
 
 /**
  * The digits of the typed code, Arabic-Indic ones as Latin. The telephone keypad also offers "+", "*" and

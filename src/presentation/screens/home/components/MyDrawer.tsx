@@ -31,7 +31,7 @@ import { getRegularStyle } from '../../../resources/StylesManager';
 import { DrawerHeader } from './drawer/DrawerHeader';
 import { DrawerItem } from './drawer/DrawerItem';
 import { drawerItems, type DrawerAction } from './drawer/drawerItems';
-import { signOutCustomer } from './drawer/signOutCustomer';
+import { signOutCustomer } from '../../../service/signOutCustomer';
 
 export type MyDrawerProps = { isOpen: boolean; onClose: () => void };
 

@@ -9,7 +9,7 @@ import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import type { HomeViewModel } from '../HomeViewModel';
-import { ProgressLine } from './ProgressLine';
+import { ProgressLine } from '../../../common/ProgressLine';
 import { ListItemCell } from '../../../common/ListItemCell';
 
 const searchIcon = require('../../../../../assets/images/ic_search.png');

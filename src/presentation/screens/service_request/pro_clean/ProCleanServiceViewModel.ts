@@ -1,6 +1,6 @@
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import type { RequestFlowPorts } from '../flowPorts';
-import { openDevicesOrSignIn } from '../services/ServiceViewModel';
+import { openDevicesOrSignIn } from '../common/openDevicesOrSignIn';
 
 /** The AC-cleaning table's one action: view-only it closes; otherwise the request goes on as a package. */
 export class ProCleanServiceViewModel extends ScreenViewModel {

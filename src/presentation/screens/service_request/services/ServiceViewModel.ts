@@ -1,11 +1,9 @@
-import type { AppNavigator } from '../../../service/AppNavigator';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import type { DetailedCodeRequest } from '../../../../model/requests/DetailedCodeRequest';
 import { AC_CLEANING_SERVICE_ID, mapService } from '../../../../domain/mapper/catalogueMappers';
-import { Routes } from '../../../resources/routeNames';
 import type { CatalogueItem } from '../components/catalogueItem';
-import type { RequestFlowPorts } from '../flowPorts';
 import { CatalogueListViewModel } from '../components/CatalogueListViewModel';
+import { openDevicesOrSignIn } from '../common/openDevicesOrSignIn';
 
 export const SERVICES_MASTER_CODE_ID = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
 
@@ -42,18 +40,5 @@ export class ServiceViewModel extends CatalogueListViewModel {
     // Any other service leaves the AC-cleaning branch, whoever is signed in, so no package reaches its requests.
     base.isProClean = false;
     openDevicesOrSignIn(this.ports, this.navigator);
-  }
-}
-
-/** Where a chosen service leads: the devices of a customer with an e-mail, the profile without, else sign-in. */
-export function openDevicesOrSignIn(
-  ports: RequestFlowPorts,
-  navigator: Pick<AppNavigator, 'pushNamed'>,
-): void {
-  if (ports.preferences.isUserLoggedIn()) {
-    const name = ports.preferences.getCurrentUserObject()?.name ?? '';
-    navigator.pushNamed(name !== '' ? Routes.userDevicesRoute : Routes.profileRoute);
-  } else {
-    navigator.pushNamed(Routes.loginRoute, { isRequestServiceProcess: true });
   }
 }

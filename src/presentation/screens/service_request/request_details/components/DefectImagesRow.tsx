@@ -6,7 +6,7 @@ import { h, r, w } from '../../../../resources/scale';
 import type { ServiceRequest } from '../../../../../domain/entities/ServiceRequest';
 import type { ImagePicker, ImageSource } from '../../../../../platform/image_picker/types';
 import { ColorManager } from '../../../../resources/ColorManager';
-import { ChoiceSheet } from '../../../setting/components/ChoiceSheet';
+import { ChoiceSheet } from '../../../../common/ChoiceSheet';
 import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { useScreenOverlay } from './ScreenOverlay';
 

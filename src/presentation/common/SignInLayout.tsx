@@ -3,14 +3,14 @@ import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { useScreenTitle } from '../../../common/useScreenTitle';
-import { h, r, w } from '../../../resources/scale';
-import { ColorManager } from '../../../resources/ColorManager';
-import { useIsRTL } from '../../../resources/languageManager';
+import { useScreenTitle } from './useScreenTitle';
+import { h, r, w } from '../resources/scale';
+import { ColorManager } from '../resources/ColorManager';
+import { useIsRTL } from '../resources/languageManager';
 
-const backArrow = require('../../../../../assets/images/ic_back.png');
-const logoAr = require('../../../../../assets/images/login_logo_white_ar.png');
-const logoEn = require('../../../../../assets/images/login_logo_white_en.png');
+const backArrow = require('../../../assets/images/ic_back.png');
+const logoAr = require('../../../assets/images/login_logo_white_ar.png');
+const logoEn = require('../../../assets/images/login_logo_white_en.png');
 
 type Props = {
   /** The page's name for the browser's tab and the screen reader; the sheet shows no title bar. */

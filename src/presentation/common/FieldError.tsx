@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { h } from '../../../resources/scale';
-import { ColorManager } from '../../../resources/ColorManager';
-import { FontConstants } from '../../../resources/FontManager';
-import { getRegularStyle } from '../../../resources/StylesManager';
+import { h } from '../resources/scale';
+import { ColorManager } from '../resources/ColorManager';
+import { FontConstants } from '../resources/FontManager';
+import { getRegularStyle } from '../resources/StylesManager';
 
 type Props = { message: string; isCentred?: boolean };
 

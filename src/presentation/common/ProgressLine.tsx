@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { h } from '../../../resources/scale';
-import { ColorManager } from '../../../resources/ColorManager';
+import { h } from '../resources/scale';
+import { ColorManager } from '../resources/ColorManager';
 
 /** A thin bar whose highlight runs from start to end while something loads. */
 export function ProgressLine() {

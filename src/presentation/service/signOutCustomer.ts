@@ -1,9 +1,9 @@
-import { AppNavigator } from '../../../../service/AppNavigator';
-import { AppPreferences } from '../../../../../domain/preferences/AppPreferences';
-import { getItInstance } from '../../../../../core/di';
-import { afterFrame } from '../../../../common/afterFrame';
-import { BaseViewModel } from '../../../../base/BaseViewModel';
-import { Routes } from '../../../../resources/routeNames';
+import { AppNavigator } from './AppNavigator';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { getItInstance } from '../../core/di';
+import { afterFrame } from '../common/afterFrame';
+import { BaseViewModel } from '../base/BaseViewModel';
+import { Routes } from '../resources/routeNames';
 
 /**
  * Forgets the customer in memory and in the preferences, then leaves only the login screen, so that

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../service/AppNavigator';
-import { Routes } from '../../resources/routeNames';
+import type { AppNavigator } from './AppNavigator';
+import { Routes } from '../resources/routeNames';
 
 /** Where a signed-in customer with an e-mail goes: on into the request flow, or to a fresh home screen. */
 export function goOnAfterSignIn(navigator: AppNavigator, isRequestServiceProcess: boolean): void {

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useModalFocus } from '../../../common/useModalFocus';
-import { h, w } from '../../../resources/scale';
-import { ColorManager } from '../../../resources/ColorManager';
-import { FontConstants, fontFamilyFor } from '../../../resources/FontManager';
+import { useModalFocus } from './useModalFocus';
+import { h, w } from '../resources/scale';
+import { ColorManager } from '../resources/ColorManager';
+import { FontConstants, fontFamilyFor } from '../resources/FontManager';
 
 export type SheetChoice = { label: string; onPress: () => void };
 
