@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n, initLocalization, setLocale, tr } from '../../../../../core/i18n';
 import type { RequestPageViewObject } from '../../../../../domain/entities/RequestPageViewObject';
 import type { DetailedCode } from '../../../../../model/responses/DetailedCode';
-import { DetailCodeType, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
+import { DetailCodeType } from '../detailCodes';
+import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { CustomDropDown } from './CustomDropDown';
 import { ScreenOverlayHost } from './ScreenOverlay';
 

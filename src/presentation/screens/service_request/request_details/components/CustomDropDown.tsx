@@ -11,7 +11,8 @@ import type { RequestPageViewObject } from '../../../../../domain/entities/Reque
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
 import { useIsRTL } from '../../../../resources/languageManager';
-import { codeName, type DetailCodeType, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
+import { codeName, type DetailCodeType } from '../detailCodes';
+import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { ChoiceWheel } from './ChoiceWheel';
 import { RequiredMark } from './RequiredMark';
 import { useScreenOverlay } from './ScreenOverlay';

@@ -30,7 +30,7 @@ export function DefectImagesRow({ request, vm, imagePicker }: Props) {
   const pick = async (slot: number, source: ImageSource) => {
     overlay.hide();
     const picked = await imagePicker.pickImage(source, DEFECT_PHOTO_OPTIONS);
-    vm.setDefectImage(request, slot, picked?.path ?? '');
+    vm.photos.setDefectImage(request, slot, picked?.path ?? '');
   };
 
   const chooseSource = (slot: number) => {

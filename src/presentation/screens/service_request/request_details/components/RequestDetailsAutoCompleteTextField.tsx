@@ -8,7 +8,8 @@ import type { ServiceRequest } from '../../../../../domain/entities/ServiceReque
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
 import { useIsRTL } from '../../../../resources/languageManager';
-import { codeName, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
+import { codeName } from '../detailCodes';
+import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { RequiredMark } from './RequiredMark';
 import { underlinedField } from './DetailsTextField';
 import { ListItem } from '../../../../common/ListItemCell';
@@ -55,7 +56,7 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
   }
   useEffect(() => () => clearTimeout(blurTimer.current), []);
 
-  const suggestions = isOpen && isEditable ? vm.brandSuggestions(text, rtl) : [];
+  const suggestions = isOpen && isEditable ? vm.catalogue.brandSuggestions(text, rtl) : [];
 
   const onChangeText = (next: string) => {
     setText(next);

@@ -7,7 +7,8 @@ import type { ImagePicker } from '../../../../../platform/image_picker/types';
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants } from '../../../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../../../resources/StylesManager';
-import { DetailCodeType, type ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
+import { DetailCodeType } from '../detailCodes';
+import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel';
 import { CustomDropDown } from './CustomDropDown';
 import { DefectImagesRow } from './DefectImagesRow';
 import { DetailsTextField } from './DetailsTextField';
@@ -30,10 +31,10 @@ export function BrandAndModelFields({
     <>
       <RequestDetailsAutoCompleteTextField
         label={t('brand')}
-        brands={vm.brands}
+        brands={vm.catalogue.brands}
         request={request}
         vm={vm}
-        isEditable={vm.isBrandEditable(request)}
+        isEditable={vm.catalogue.isBrandEditable(request)}
       />
       <DetailsTextField
         hint={t('model')}
@@ -59,7 +60,7 @@ export function RequestDetailsPage({ page, vm, imagePicker }: Props) {
       <Text style={styles.product}>{request.productName ?? ''}</Text>
       <BrandAndModelFields request={request} vm={vm} />
       <CustomDropDown
-        codes={vm.defects}
+        codes={vm.catalogue.defects}
         type={DetailCodeType.defect}
         page={page}
         label={t('defect')}
