@@ -13,18 +13,18 @@ module.exports = {
   // several times slower than a warm one; jest's 5 s default fails there while a warm machine passes.
   testTimeout: 30_000,
   projects: [
-    {
+    ...['ios', 'android'].map((platform) => ({
       ...common,
-      displayName: 'app',
-      preset: 'jest-expo/ios',
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/jest.hermes.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|${esmPackages.join('|')}))`,
       ],
-    },
+    })),
     {
       ...common,
       displayName: 'node',

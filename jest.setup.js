@@ -13,3 +13,12 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// Android's date and time dialogs are native modules the package requires on load; a fake dialog the user
+// dismisses stands in at that boundary (tests that pick a date drive the package's own jest helpers).
+for (const spec of ['DatePicker', 'MaterialDatePicker', 'TimePicker', 'MaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
+    __esModule: true,
+    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  }));
+}

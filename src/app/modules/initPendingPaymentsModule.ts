@@ -1,4 +1,3 @@
-import { v1 as uuidv1 } from 'uuid';
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { PayfortTokenUseCase } from '../../domain/use_case/PayfortTokenUseCase';
 import { PendingPaymentsUseCase } from '../../domain/use_case/PendingPaymentsUseCase';
@@ -10,6 +9,7 @@ import { AppNavigator } from '../../presentation/service/AppNavigator';
 import { AppPreferences } from '../../domain/preferences/AppPreferences';
 import { CustomerSession } from '../../domain/customer_session/CustomerSession';
 import { getItInstance } from '../../core/di';
+import { newTimeUuid } from '../../core/timeUuid';
 import { Dialogs } from '../../presentation/service/Dialogs';
 
 const afterFrame = (run: () => void) => {
@@ -39,7 +39,7 @@ export function initPendingPaymentsModule(): void {
           newCustomerSession: () => new CustomerSession(),
           cardPayment: di.get(CardPaymentToken),
           storeReview: di.get(StoreReviewToken),
-          newMerchantReference: () => uuidv1(),
+          newMerchantReference: newTimeUuid,
           afterFrame,
           isRTL: () => isRTL(),
         }),

@@ -64,3 +64,13 @@ test.each<[string, () => void, Key<unknown>]>([
   expect(() => module()).not.toThrow();
   expect(getItInstance.isRegistered(viewModel)).toBe(true);
 });
+
+// Phones have no crypto.getRandomValues (the phones' jest setup takes it away as Hermes lacks it).
+test('the payment module makes a fresh merchant reference for every payment on a phone', async () => {
+  await makeSignInRegistry({});
+  initPendingPaymentsModule();
+  const ports = (getItInstance.get(PendingPaymentsViewModel) as unknown as { ports: { newMerchantReference: () => string } }).ports;
+  const [first, second] = [ports.newMerchantReference(), ports.newMerchantReference()];
+  expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  expect(second).not.toBe(first);
+});

@@ -1,20 +1,10 @@
-import { v1 } from 'uuid';
+import { newTimeUuid } from '../../core/timeUuid';
 import type { ServiceRequest } from '../entities/ServiceRequest';
 import type { RequestData } from '../../model/requests/RequestData';
 
-// Phones have no crypto.getRandomValues; uuid only needs sixteen fresh bytes per key for its clock
-// sequence and node, so Math.random stands in there.
-function randomBytes(): Uint8Array {
-  const bytes = new Uint8Array(16);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(bytes);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
-
 /** A fresh time-based request key, 36 characters. */
 export function newRequestKey(): string {
-  return v1({ random: randomBytes() });
+  return newTimeUuid();
 }
 
 /** One request as the creation call sends it, with the flow's own fields filled beside. */

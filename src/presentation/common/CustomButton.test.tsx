@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { h } from '../resources/scale';
 import { ColorManager } from '../resources/ColorManager';
 import { CustomButton } from './CustomButton';
@@ -15,8 +15,8 @@ const renderButton = (height: number, onPress = jest.fn()) =>
     />,
   );
 
-describe('CustomButton on iOS', () => {
-  it('keeps the 44-unit minimum height when its frame is lower', () => {
+describe('CustomButton', () => {
+  (Platform.OS === 'ios' ? it : it.skip)('keeps the 44-unit minimum height on iOS when its frame is lower', () => {
     renderButton(h(20));
     const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Next' }).props.style);
     expect(style.height).toBe(h(20));

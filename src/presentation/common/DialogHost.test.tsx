@@ -37,10 +37,10 @@ describe('loading pop-up', () => {
     expect(screen.getByText(tr('loading'))).toBeTruthy();
   });
 
-  it('is not closed by a tap on the dimmed area on iOS', () => {
+  it('is closed by a tap on the dimmed area on Android only', () => {
     act(() => showPopupLoading());
     fireEvent.press(screen.getByTestId('dialog-dim'));
-    expect(dialogs.isShowing).toBe(true);
+    expect(dialogs.isShowing).toBe(Platform.OS !== 'android');
   });
 });
 

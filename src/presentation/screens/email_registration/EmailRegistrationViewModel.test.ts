@@ -1,3 +1,4 @@
+import { expectedOsCode } from '../../../core/testing/phoneExpectations';
 import { getItInstance } from '../../../core/di';
 import { left, right } from '../../../core/Either';
 import { tr } from '../../../core/i18n';
@@ -75,7 +76,7 @@ describe('saving a good address', () => {
         IsEmailVerification: true,
         ProfileImageUrl: '',
         IsActive: true,
-        OsOperationSystemType: 1,
+        OsOperationSystemType: expectedOsCode,
         Mobile: newcomer.id,
         City: '',
         FullName: 'Sara  Saleh',

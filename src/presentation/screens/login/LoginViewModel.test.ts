@@ -1,3 +1,4 @@
+import { expectedOsCode } from '../../../core/testing/phoneExpectations';
 import { getItInstance } from '../../../core/di';
 import { left, right } from '../../../core/Either';
 import { tr } from '../../../core/i18n';
@@ -60,8 +61,7 @@ describe('"next"', () => {
     const { vm, dialogs, navigator } = await loginScreen(repository, 'device-7');
     vm.onPhoneChanged('٥١٢٣٤٥٦٧٨');
     await vm.sendCode(false);
-    // The tests run as iOS, whose code is 1.
-    expect(sent).toEqual([{ mobileNo: '00966512345678', osType: 1, deviceId: 'device-7' }]);
+    expect(sent).toEqual([{ mobileNo: '00966512345678', osType: expectedOsCode, deviceId: 'device-7' }]);
     expect(dialogs.isShowing).toBe(false);
     expect(navigator.calls).toEqual([
       { action: 'push', name: '/verificationCodeScreen', params: { phoneNumber: '00966512345678' } },

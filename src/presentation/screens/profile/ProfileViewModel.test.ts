@@ -1,3 +1,4 @@
+import { expectedOsCode } from '../../../core/testing/phoneExpectations';
 import { getItInstance } from '../../../core/di';
 import { left, right } from '../../../core/Either';
 import { tr } from '../../../core/i18n';
@@ -249,7 +250,7 @@ describe('changing the mobile number', () => {
     expect(entry.actions.map((a) => a.label)).toEqual([tr('yes'), tr('cancel')]);
     await press(tr('yes'), '00966598765432');
     expect(sent.changes).toEqual([[customer.id, '00966598765432']]);
-    expect(sent.codes).toEqual([{ mobileNo: '00966598765432', osType: 1, deviceId: 'device-7' }]);
+    expect(sent.codes).toEqual([{ mobileNo: '00966598765432', osType: expectedOsCode, deviceId: 'device-7' }]);
     expect(dialogs.entries).toEqual([]);
     expect(navigator.calls).toEqual([
       { action: 'push', name: '/verificationCodeScreen', params: { phoneNumber: '00966598765432' } },

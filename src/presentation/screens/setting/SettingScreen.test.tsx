@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { right } from '../../../core/Either';
 import { currentLocale, i18n, tr } from '../../../core/i18n';
@@ -27,8 +28,8 @@ async function showSettings() {
   return ctx;
 }
 
-// The tests run as iOS: the chooser is the action sheet.
-test('the iOS action sheet applies "English" at once and stays open until "cancel"', async () => {
+// iOS keeps its action sheet open after a choice until "cancel"; Android's bottom sheet closes on the choice.
+test('the chooser applies "English" at once and closes as the platform does', async () => {
   const { preferences } = await showSettings();
   fireEvent.press(screen.getByRole('button', { name: `${tr('language')}: العربية` }));
   fireEvent.press(screen.getByRole('button', { name: 'English' }));
@@ -36,9 +37,10 @@ test('the iOS action sheet applies "English" at once and stays open until "cance
   expect(currentLocale()).toBe('en-US');
   expect(await preferences.getAppLanguage()).toBe('en');
   expect(screen.getByRole('button', { name: 'Language: English' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-  expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  if (Platform.OS === 'ios') {
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  }
 });
 
 test('a customer the service lists sees "delete_my_account"', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initUserRequestsModule } from '../../../app/modules/initUserRequestsModule';
 import { left, right, type Either } from '../../../core/Either';
@@ -37,18 +38,18 @@ async function show(initialSearchText: string, answer: Either<Failure, typeof re
 const rowOf = (number: string) => screen.getByRole('button', { name: new RegExp(`, ${number}, `) });
 const shown = () => screen.queryAllByRole('button', { name: /, 2400\d+, / }).length;
 
-// The tests run as iOS: the platform search field and the action sheet with its cancel button.
-test('opened with a number, the iOS search field holds it and only its request is listed', async () => {
+// iOS: the platform search field and the action sheet with its cancel button; Android: the material ones.
+test('opened with a number, the search field holds it and only its request is listed', async () => {
   await show('105');
   const field = screen.getByLabelText(tr('search_with_request_number'));
   expect(field.props.value).toBe('105');
-  expect(field.props.clearButtonMode).toBe('while-editing');
+  if (Platform.OS === 'ios') expect(field.props.clearButtonMode).toBe('while-editing');
   expect(shown()).toBe(1);
   fireEvent.changeText(field, '');
   expect(shown()).toBe(3);
 });
 
-test('the action sheet of a pending AC-cleaning request offers three actions and "cancel" only closes it', async () => {
+(Platform.OS === 'ios' ? test : test.skip)('the action sheet of a pending AC-cleaning request offers three actions and "cancel" only closes it', async () => {
   const { navigator } = await show('');
   fireEvent.press(rowOf('24000105'));
   for (const key of ['view_details', 'show_pro_clean_packages', 'cancel_request'] as const) {

@@ -1,3 +1,4 @@
+import { expectedOsCode } from '../../../core/testing/phoneExpectations';
 import { getItInstance } from '../../../core/di';
 import { left, right } from '../../../core/Either';
 import type { Locale } from '../../../core/i18n';
@@ -76,7 +77,7 @@ describe('the code', () => {
     const ctx = await verificationScreen({}, { deviceId: 'device-7' });
     ctx.vm.onCodeChanged(typed);
     await ctx.vm.checkIfAccountActive(PHONE, false);
-    const expected = { mobileNo: PHONE, code, DeviceId: 'device-7', OsType: 1 };
+    const expected = { mobileNo: PHONE, code, DeviceId: 'device-7', OsType: expectedOsCode };
     expect(ctx.statusCalls).toEqual([expected]);
     expect(ctx.tokenCalls).toEqual([expected]);
   });
@@ -170,7 +171,7 @@ describe('"request_new_code"', () => {
     const ctx = await verificationScreen({}, { deviceId: 'device-7' });
     ctx.vm.onCodeChanged('12');
     await ctx.vm.resendCode(PHONE);
-    expect(ctx.resent).toEqual([{ mobileNo: PHONE, osType: 1, deviceId: 'device-7' }]);
+    expect(ctx.resent).toEqual([{ mobileNo: PHONE, osType: expectedOsCode, deviceId: 'device-7' }]);
     expect(ctx.vm.codeController).toBe('12');
     expect(ctx.dialogs.isShowing).toBe(false);
   });

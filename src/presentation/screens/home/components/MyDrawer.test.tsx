@@ -1,3 +1,4 @@
+import { expectedStoreHost } from '../../../../core/testing/phoneExpectations';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { getItInstance } from '../../../../core/di';
@@ -104,7 +105,7 @@ test('rows close the menu and open their page; share sends the store page with i
   expect(shared).toEqual([
     {
       title: tr('share_zemvo_services'),
-      url: expect.stringContaining('apps.apple.com'),
+      url: expect.stringContaining(expectedStoreHost),
       dialogTitle: tr('share_web_link'),
     },
   ]);

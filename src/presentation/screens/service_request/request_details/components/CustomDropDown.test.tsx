@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n, initLocalization, setLocale, tr } from '../../../../../core/i18n';
 import type { RequestPageViewObject } from '../../../../../domain/entities/RequestPageViewObject';
@@ -17,7 +18,8 @@ const defects: DetailedCode[] = [
   { Id: 'D3', NameEn: 'Noise' },
 ];
 
-// The tests run as iOS: the picker is a wheel in a bottom pop-up.
+// iOS: the picker is a wheel in a bottom pop-up; Android: the platform's drop-down list.
+const onIos = Platform.OS === 'ios' ? test : test.skip;
 async function showPicker(selected?: DetailedCode) {
   await initLocalization();
   await setLocale('en-US');
@@ -42,7 +44,7 @@ async function showPicker(selected?: DetailedCode) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the wheel applies its row to its own page a second after it stops, even after "done"', async () => {
+onIos('the wheel applies its row to its own page a second after it stops, even after "done"', async () => {
   const { page, applyCode, turnTo, done } = await showPicker();
   turnTo(1);
   act(() => jest.advanceTimersByTime(600));
@@ -54,7 +56,7 @@ test('the wheel applies its row to its own page a second after it stops, even af
   expect(applyCode.mock.calls).toEqual([[page, DetailCodeType.defect, defects[2]]]);
 });
 
-test('"done" at once with nothing chosen takes the first row; with a choice it changes nothing', async () => {
+onIos('"done" at once with nothing chosen takes the first row; with a choice it changes nothing', async () => {
   const first = await showPicker();
   first.done();
   expect(first.applyCode.mock.calls).toEqual([[first.page, DetailCodeType.defect, defects[0]]]);
@@ -66,10 +68,26 @@ test('"done" at once with nothing chosen takes the first row; with a choice it c
   expect(chosen.applyCode).not.toHaveBeenCalled();
 });
 
-test('a choice still waiting dies with its picker', async () => {
+onIos('a choice still waiting dies with its picker', async () => {
   const { applyCode, turnTo, unmount } = await showPicker();
   turnTo(2);
   unmount();
   act(() => jest.advanceTimersByTime(2000));
   expect(applyCode).not.toHaveBeenCalled();
+});
+
+(Platform.OS === 'android' ? test : test.skip)('the Android list applies the code chosen by its id at once', async () => {
+  await initLocalization();
+  const page: RequestPageViewObject = { request: {}, symptomList: [] };
+  const applyCode = jest.fn();
+  const vm = { applyCode } as unknown as ServiceRequestDataViewModel;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CustomDropDown codes={defects} type={DetailCodeType.defect} page={page} label="Defect" selected={undefined} vm={vm} />
+    </SafeAreaProvider>,
+  );
+  act(() => screen.UNSAFE_getByType(Picker).props.onValueChange('D2', 2));
+  expect(applyCode).toHaveBeenCalledWith(page, DetailCodeType.defect, defects[1]);
+  act(() => screen.UNSAFE_getByType(Picker).props.onValueChange('', 0));
+  expect(applyCode).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,13 @@
 import { act, render } from '@testing-library/react-native';
+import { NativeModules, Platform } from 'react-native';
 import { initLocalization } from '../../core/i18n';
 import { cardPayment } from './index.native';
 import { CardPaymentError, type PurchaseRequest } from './types';
 
-// The tests run as iOS, where the SDK's standard checkout is a view that starts once its properties are set.
+// iOS: the SDK's standard checkout is a view that starts once its properties are set. Android: the bridge's
+// module takes the request and calls back with the answer as JSON.
+const onIos = Platform.OS === 'ios' ? test : test.skip;
+const onAndroid = Platform.OS === 'android' ? test : test.skip;
 
 const request: PurchaseRequest = {
   amount: 9999,
@@ -25,7 +29,7 @@ type CheckoutProps = { environment: string; requestObject: Record<string, unknow
 
 beforeAll(() => initLocalization());
 
-test('the checkout view gets every value as text and the environment, and its event is the answer', async () => {
+onIos('the checkout view gets every value as text and the environment, and its event is the answer', async () => {
   const { UNSAFE_root, rerender } = render(<cardPayment.Host />);
   const outcome = cardPayment.startStandardPayment(request, 'production');
   rerender(<cardPayment.Host />);
@@ -39,7 +43,7 @@ test('the checkout view gets every value as text and the environment, and its ev
   expect(checkouts(UNSAFE_root)).toHaveLength(0);
 });
 
-test('a sandbox token runs in the SDK\'s test environment', async () => {
+onIos('a sandbox token runs in the SDK\'s test environment', async () => {
   const { UNSAFE_root, rerender } = render(<cardPayment.Host />);
   const outcome = cardPayment.startStandardPayment(request, 'sandbox');
   rerender(<cardPayment.Host />);
@@ -52,4 +56,37 @@ test('a sandbox token runs in the SDK\'s test environment', async () => {
 test('without the bridge the device identifier fails with a message', async () => {
   await expect(cardPayment.getDeviceId()).rejects.toBeInstanceOf(CardPaymentError);
   await expect(cardPayment.getDeviceId()).rejects.toThrow(/not available/);
+});
+
+describe('the bridge module on Android', () => {
+  type Callback = (json: string) => void;
+  const calls: { request: Record<string, unknown>; environment: string; onSuccess: Callback; onFailure: Callback }[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    NativeModules.RnAmazonPaymentServiceSdk = {
+      getDeviceID: async () => 'payfort-device-1',
+      callFortRequest: (request: Record<string, unknown>, environment: string, _code: number, _loading: boolean, _page: boolean, onSuccess: Callback, onFailure: Callback) =>
+        calls.push({ request, environment, onSuccess, onFailure }),
+    };
+  });
+  afterEach(() => delete NativeModules.RnAmazonPaymentServiceSdk);
+
+  onAndroid.each([
+    ['production', 'PRODUCTION', 'onSuccess', '{"status":"14"}', { status: '14' }],
+    ['sandbox', 'TEST', 'onFailure', '{"status":"13","response_message":"Insufficient funds"}', { status: '13', response_message: 'Insufficient funds' }],
+    ['sandbox', 'TEST', 'onFailure', 'not json', {}],
+  ] as const)('a %s token runs in %s; the %s answer %s comes back as its fields', async (environment, sdk, callback, json, answer) => {
+    const outcome = cardPayment.startStandardPayment(request, environment);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].request).toEqual(request);
+    expect(calls[0].environment).toBe(sdk);
+    calls[0][callback](json);
+    await expect(outcome).resolves.toEqual(answer);
+  });
+
+  onAndroid('the device identifier comes from the bridge; an empty one is none', async () => {
+    await expect(cardPayment.getDeviceId()).resolves.toBe('payfort-device-1');
+    NativeModules.RnAmazonPaymentServiceSdk.getDeviceID = async () => '';
+    await expect(cardPayment.getDeviceId()).resolves.toBeUndefined();
+  });
 });
