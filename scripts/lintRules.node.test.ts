@@ -1,7 +1,10 @@
+import { spawnSync } from 'node:child_process';
+import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
-// The house rules of eslint.config.js, each shown refusing what it is there to refuse: a file that is not on disk
+// The house rules of eslint.config.js and knip.jsonc, each shown refusing what it is there to refuse: a file that is not on disk
 // is linted under a chosen path, importing real files.
 const root = path.resolve(__dirname, '..');
 // Handed over rather than looked up: ESLint loads a config file by dynamic import, which jest's VM refuses.
@@ -37,5 +40,32 @@ describe('import rules', () => {
     ['the layers below', 'src/presentation/screens/faq/Probe.ts', '../../../domain/failure/Failure'],
   ])('lets a screen import %s', async (_case, file, target) => {
     expect(await restrictedImports(file, `export { default } from '${target}';\n`)).toEqual([]);
+  });
+});
+
+describe('dead code', () => {
+  // A project of two files under the house's knip settings: the entry uses one export of its neighbour.
+  async function knipOn(neighbour: string): Promise<{ status: number | null; output: string }> {
+    const dir = await mkdtemp(path.join(tmpdir(), 'knip-probe-'));
+    try {
+      await copyFile(path.join(root, 'knip.jsonc'), path.join(dir, 'knip.jsonc'));
+      await writeFile(path.join(dir, 'package.json'), JSON.stringify({ name: 'probe', private: true, main: 'index.ts' }));
+      await writeFile(path.join(dir, 'index.ts'), "import { used } from './neighbour';\nconsole.log(used);\n");
+      await writeFile(path.join(dir, 'neighbour.ts'), neighbour);
+      const run = spawnSync(process.execPath, [path.join(root, 'node_modules/knip/bin/knip.js'), '--no-progress'], {
+        cwd: dir,
+        encoding: 'utf8',
+      });
+      return { status: run.status, output: run.stdout + run.stderr };
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('fails on an export nothing imports, and passes once it is gone', async () => {
+    const unused = await knipOn('export const used = 1;\nexport const forgotten = 2;\n');
+    expect(unused.status).toBe(1);
+    expect(unused.output).toMatch(/Unused exports[^]*forgotten/);
+    expect(await knipOn('export const used = 1;\n')).toEqual({ status: 0, output: expect.any(String) });
   });
 });

@@ -12,7 +12,6 @@ export const wText = () => member(z.string());
 export const wNumber = () => member(z.number());
 export const wInteger = () => member(z.number().int());
 export const wBoolean = () => member(z.boolean());
-export const wObject = <S extends z.ZodRawShape>(shape: S) => member(z.object(shape));
 export const wArray = <T extends z.ZodType>(element: T) => member(z.array(element));
 /** A member holding another record (or any schema) of its own. */
 export const wOf = <T extends z.ZodType>(schema: T) => member(schema);
@@ -22,7 +21,6 @@ export const jsonValue: z.ZodType<unknown> = z.unknown();
 
 // Sent members: absent is allowed and left out of the body; null is never produced.
 export const sText = () => z.string().optional();
-export const sNumber = () => z.number().optional();
 export const sInteger = () => z.number().int().optional();
 export const sBoolean = () => z.boolean().optional();
 export const sOf = <T extends z.ZodType>(schema: T) => schema.optional();

@@ -11,11 +11,7 @@ import { CustomerSession } from '../../domain/customer_session/CustomerSession';
 import { getItInstance } from '../../core/di';
 import { newTimeUuid } from '../../core/timeUuid';
 import { Dialogs } from '../../presentation/service/Dialogs';
-
-const afterFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
+import { afterFrame } from '../../presentation/common/afterFrame';
 
 /** The pending-payments screen's use cases, its payment ports and view model; a second call registers nothing new. */
 export function initPendingPaymentsModule(): void {

@@ -4,5 +4,3 @@ import { Token } from '../../core/di';
 export type Clock = () => Date;
 
 export const ClockToken = new Token<Clock>('Clock');
-
-export const systemClock: Clock = () => new Date();

@@ -15,7 +15,6 @@ export const PREFS_KEY_IS_SESSION_OPENED = 'IS_SESSION_OPENED_PREF_KEY';
 export const PREFS_KEY_CURRENT_USER = 'CURRENT_USER_PREF_KEY';
 export const PREFS_KEY_CURRENT_SESSION = 'CURRENT_SESSION_PREF_KEY';
 
-export type AppLanguage = 'ar' | 'en';
 export type AppLocale = 'ar-SA' | 'en-US';
 
 /** The app's small persistent memory: language, sign-in state, the customer and the open journey session. */

@@ -12,11 +12,6 @@ export const firebaseTokenRequestSchema = z.object({
 /** Registration of the push-message token: the body, and the payload of its answer. */
 export type FirebaseTokenRequest = z.output<typeof firebaseTokenRequestSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function firebaseTokenRequestFromJson(json: unknown): FirebaseTokenRequest {
-  return firebaseTokenRequestSchema.parse(json);
-}
-
 export function firebaseTokenRequestToJson(value: FirebaseTokenRequest): Record<string, unknown> {
   return withoutAbsent({
     Id: value.Id,

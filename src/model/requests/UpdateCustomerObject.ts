@@ -21,11 +21,6 @@ export const updateCustomerObjectSchema = z.object({
 /** The profile-update body, and the payload of its answer. */
 export type UpdateCustomerObject = z.output<typeof updateCustomerObjectSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function updateCustomerObjectFromJson(json: unknown): UpdateCustomerObject {
-  return updateCustomerObjectSchema.parse(json);
-}
-
 export function updateCustomerObjectToJson(value: UpdateCustomerObject): Record<string, unknown> {
   return withoutAbsent({
     Id: value.Id,

@@ -10,7 +10,3 @@ export const appointmentSchema = z.object({
 /** One free appointment slot. */
 export type Appointment = z.output<typeof appointmentSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function appointmentFromJson(json: unknown): Appointment {
-  return appointmentSchema.parse(json);
-}

@@ -10,7 +10,3 @@ export const appointmentDataResponseSchema = z.object({
 /** The free slots of a window, and whether a fast visit may be offered. */
 export type AppointmentDataResponse = z.output<typeof appointmentDataResponseSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function appointmentDataResponseFromJson(json: unknown): AppointmentDataResponse {
-  return appointmentDataResponseSchema.parse(json);
-}

@@ -10,7 +10,3 @@ export const bookingAppointmentDataSchema = z.object({
 /** Whether a brand message must be shown before booking, and its texts. */
 export type BookingAppointmentData = z.output<typeof bookingAppointmentDataSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function bookingAppointmentDataFromJson(json: unknown): BookingAppointmentData {
-  return bookingAppointmentDataSchema.parse(json);
-}

@@ -26,7 +26,3 @@ export const customerAddressesObjectResponseSchema = z.object({
 /** One saved address of the customer. */
 export type CustomerAddressesObjectResponse = z.output<typeof customerAddressesObjectResponseSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function customerAddressesObjectResponseFromJson(json: unknown): CustomerAddressesObjectResponse {
-  return customerAddressesObjectResponseSchema.parse(json);
-}

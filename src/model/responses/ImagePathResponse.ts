@@ -9,7 +9,3 @@ export const imagePathResponseSchema = z.object({
 /** Where the service stored an uploaded photo. */
 export type ImagePathResponse = z.output<typeof imagePathResponseSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function imagePathResponseFromJson(json: unknown): ImagePathResponse {
-  return imagePathResponseSchema.parse(json);
-}

@@ -18,11 +18,5 @@ export const locationResponseSchema = z.object({
 
 /** A location entry of the coverage answer: country, city or area. */
 export type LocationResponse = z.output<typeof locationResponseSchema>;
-export type CountryResponse = LocationResponse;
 export type CityResponse = LocationResponse;
-export type AreaResponse = LocationResponse;
 
-/** Throws when a member has the wrong JSON type. */
-export function locationResponseFromJson(json: unknown): LocationResponse {
-  return locationResponseSchema.parse(json);
-}

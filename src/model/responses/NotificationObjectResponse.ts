@@ -16,7 +16,3 @@ export const notificationObjectResponseSchema = z.object({
 /** One notification of the inbox. */
 export type NotificationObjectResponse = z.output<typeof notificationObjectResponseSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function notificationObjectResponseFromJson(json: unknown): NotificationObjectResponse {
-  return notificationObjectResponseSchema.parse(json);
-}

@@ -12,7 +12,3 @@ export const payfortTokenDataSchema = z.object({
 /** The card-payment session the gateway opened. */
 export type PayfortTokenData = z.output<typeof payfortTokenDataSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function payfortTokenDataFromJson(json: unknown): PayfortTokenData {
-  return payfortTokenDataSchema.parse(json);
-}

@@ -13,7 +13,3 @@ export const requestResponseDataSchema = z.object({
 /** Outcome of one created request; STATUS 0 means it was not created. */
 export type RequestResponseData = z.output<typeof requestResponseDataSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function requestResponseDataFromJson(json: unknown): RequestResponseData {
-  return requestResponseDataSchema.parse(json);
-}

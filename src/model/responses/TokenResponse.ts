@@ -20,7 +20,3 @@ export const tokenResponseSchema = z.object({
 /** The signed-in customer as the service describes it. */
 export type TokenResponse = z.output<typeof tokenResponseSchema>;
 
-/** Throws when a member has the wrong JSON type. */
-export function tokenResponseFromJson(json: unknown): TokenResponse {
-  return tokenResponseSchema.parse(json);
-}

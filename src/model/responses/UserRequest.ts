@@ -37,7 +37,3 @@ export const userRequestSchema = z.object({
 /** One of the customer's service requests; `deviceImageUrl` is filled by the requests list, never in the JSON. */
 export type UserRequest = z.output<typeof userRequestSchema> & { deviceImageUrl?: string };
 
-/** Throws when a member has the wrong JSON type. */
-export function userRequestFromJson(json: unknown): UserRequest {
-  return userRequestSchema.parse(json);
-}

@@ -41,3 +41,4 @@ function _unknownKeysAreRefused(t: import('i18next').TFunction): void {
   t('no_such_key');
   t('success');
 }
+void _unknownKeysAreRefused;

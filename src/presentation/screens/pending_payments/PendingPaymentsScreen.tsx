@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -13,7 +12,7 @@ import { FlowStates } from '../../base/FlowStates';
 import { CustomButton } from '../../common/CustomButton';
 import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';
-import { useBrowserBackGuard } from '../../common/useBrowserBackGuard';
+import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle } from '../../resources/StylesManager';
@@ -35,7 +34,6 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
   useNotifier(viewModel);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     viewModel.start(openedAfterSubmission);
@@ -43,18 +41,12 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
 
   useEffect(() => () => viewModel.dispose(), [viewModel]);
 
-  // The system's back (Android's button, the browser's) follows the title bar's rule after a submission:
-  // the finished request flow is never entered again. The screen's own moves (pop, pop to the first page) pass.
-  useBrowserBackGuard(openedAfterSubmission, () => viewModel.goBack());
-  useEffect(() => {
-    if (!navigation || !openedAfterSubmission) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      // The browser's Back and Forward arrive as a reset to the page the history holds.
-      if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'RESET') return;
-      event.preventDefault();
-      viewModel.goBack();
-    });
-  }, [navigation, openedAfterSubmission, viewModel]);
+  // After a submission every back (the title bar's, the system's, the browser's) returns to the first page:
+  // the finished request flow is never entered again.
+  useLeaveGuard(
+    () => openedAfterSubmission && !viewModel.isLeaving,
+    () => viewModel.goBack(),
+  );
 
   const { pendingPayments, selectedPayment } = viewModel;
 

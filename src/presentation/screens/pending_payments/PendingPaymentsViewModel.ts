@@ -91,6 +91,7 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
   // Set from the first card tap until the payment's outcome is handled: one confirmation charges once.
   private isPaying = false;
   private started = false;
+  private leaving = false;
 
   constructor(
     private readonly pendingPaymentsUseCase: PendingPaymentsUseCase,
@@ -269,7 +270,14 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
     return this.openedAfterSubmission;
   }
 
+  /** Once set, the screen's own move away is under way and no back of any kind is to be turned into another. */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+
   private leave(toFirstPage: boolean): void {
+    this.leaving = true;
     if (toFirstPage) this.ports.navigator.popToFirst();
     else this.ports.navigator.pop();
   }

@@ -2,7 +2,6 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import type { ChoiceWheelProps } from './choiceWheelProps';
 
-export { WHEEL_ROW_HEIGHT, type ChoiceWheelProps } from './choiceWheelProps';
 
 /** The platform's own wheel picker; it reports the row it comes to rest on. */
 export function ChoiceWheel({ names, initialRow, onRowChange, label, height }: ChoiceWheelProps) {

@@ -5,7 +5,6 @@ import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
 import { WHEEL_ROW_HEIGHT, type ChoiceWheelProps } from './choiceWheelProps';
 
-export { WHEEL_ROW_HEIGHT, type ChoiceWheelProps } from './choiceWheelProps';
 
 const MAGNIFICATION = 1.22;
 
