@@ -2,7 +2,19 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { MappingDetailsUseCase } from '../../domain/use_case/MappingDetailsUseCase';
 import { MobileRegistrationTokenUseCase } from '../../domain/use_case/MobileRegistrationTokenUseCase';
 import { BaseViewModel } from '../../presentation/base/BaseViewModel';
-import { homePorts } from '../../presentation/screens/home/homePorts';
+import type { HomePorts } from '../../presentation/screens/home/homePorts';
+import { AppNavigator } from '../../presentation/service/AppNavigator';
+import { Dialogs } from '../../presentation/service/Dialogs';
+import { afterFrame } from '../../presentation/common/afterFrame';
+import { hideKeyboard } from '../../presentation/common/keyboard';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { CustomerSession } from '../../domain/customer_session/CustomerSession';
+import { NetworkInfoImpl, NetworkInfoToken } from '../../platform/connectivity/NetworkInfo';
+import { appInfo, AppInfoToken, storeVersionLookup, StoreVersionLookupToken } from '../../platform/app_info';
+import { geocoder, GeocoderToken } from '../../platform/geocoding';
+import { locationService, LocationServiceToken } from '../../platform/location';
+import { pushMessaging, PushMessagingToken } from '../../platform/push_messaging';
+import { appExit, AppExitToken } from '../../platform/app_exit';
 import { HomeViewModel } from '../../presentation/screens/home/HomeViewModel';
 import { GooglePlacesClient, PlacesClientToken } from '../../platform/place_search';
 import { buildSettings } from '../../core/buildSettings';
@@ -42,4 +54,26 @@ export function initHomeModule(): void {
         ),
     );
   }
+}
+
+/** What the home map works with in the running app; a port registered in the registry wins. */
+function homePorts(): HomePorts {
+  const di = getItInstance;
+  return {
+    placesClient: di.get(PlacesClientToken),
+    networkInfo: di.getOr(NetworkInfoToken, () => new NetworkInfoImpl()),
+    location: di.getOr(LocationServiceToken, () => locationService),
+    geocoder: di.getOr(GeocoderToken, () => geocoder),
+    push: di.getOr(PushMessagingToken, () => pushMessaging),
+    appInfo: di.getOr(AppInfoToken, () => appInfo),
+    storeVersionLookup: di.getOr(StoreVersionLookupToken, () => storeVersionLookup),
+    preferences: di.get(AppPreferences),
+    navigator: di.get(AppNavigator),
+    dialogs: di.get(Dialogs),
+    newCustomerSession: () => new CustomerSession(),
+    afterFrame,
+    hideKeyboard,
+    closeApplication: () => di.getOr(AppExitToken, () => appExit).closeApplication(),
+    now: () => new Date(),
+  };
 }
