@@ -2,6 +2,7 @@ const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const noColourLiterals = require('./scripts/eslint/noColourLiterals');
 
 // The layers, top to bottom. Each may import only the layers named beside it (and itself).
 const layers = {
@@ -111,5 +112,12 @@ module.exports = defineConfig([
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // The look has one home: colours are written in the design tokens only.
+    files: ['src/**'],
+    ignores: [...testFiles, 'src/core/designTokens.ts'],
+    plugins: { look: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'look/no-colour-literals': 'error' },
   },
 ]);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { MAX_APP_WIDTH } from '../presentation/resources/scale';
+import { colors } from '../core/designTokens';
 
 // react-native-web resolves start/end styles from the nearest `dir`, not from the CSS direction.
 const webDirection = (isRtl: boolean) => (Platform.OS === 'web' ? ({ dir: isRtl ? 'rtl' : 'ltr' } as object) : {});
@@ -27,6 +28,6 @@ export function AppFrame({ isRtl, children }: { isRtl: boolean; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#D3D3D3' },
-  app: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.drawerGrey },
+  app: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: colors.scaffoldBackground, overflow: 'hidden' },
 });

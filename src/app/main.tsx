@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { initAppModule } from './initAppModule';
 import { initLocalization } from '../core/i18n';
 import { getItInstance } from '../core/di';
+import { colors, radii, spacing, typeScale } from '../core/designTokens';
 import { FirstPage, keepFocusAcrossHandOver } from './FirstPage';
 import { fetchSharedCodeWithFirstBundle } from './sharedCode';
 import { startupSteps, type FirstScreen } from './startupSteps';
@@ -88,7 +89,7 @@ function Starting() {
   const isSlow = useIsSlow();
   return (
     <View style={styles.centre}>
-      {isSlow ? <ActivityIndicator color="#004B87" /> : null}
+      {isSlow ? <ActivityIndicator color={colors.primary} /> : null}
     </View>
   );
 }
@@ -98,9 +99,9 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FAFAFA' },
-  title: { fontSize: 18, color: '#004B87', textAlign: 'center', marginBottom: 12 },
-  detail: { fontSize: 13, color: '#525252', textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#004B87', borderRadius: 24, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.scaffoldBackground },
+  title: { fontSize: typeScale.title, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
+  detail: { fontSize: typeScale.body, color: colors.darkGrey, textAlign: 'center', marginBottom: spacing.xl },
+  button: { backgroundColor: colors.primary, borderRadius: radii.stadium, paddingHorizontal: spacing.xxl, paddingVertical: spacing.md },
+  buttonText: { color: colors.white, fontSize: typeScale.button },
 });

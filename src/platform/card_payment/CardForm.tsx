@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/ChangeNotifier';
+import { colors, radii, spacing, typeScale } from '../../core/designTokens';
 import { riyalsText } from '../../core/money';
 import {
   cardDigits,
@@ -17,14 +18,7 @@ import {
 import type { CardPaymentOption } from './types';
 import type { WebCardPayment } from './WebCardPayment';
 
-// The app's palette and font names, kept here so that the port needs nothing from the screens.
-const PRIMARY = '#004B87';
-// Error texts and hints at 4.5:1 on white.
-const RED = '#D60015';
-const PLACEHOLDER = '#707070';
-const GREY = '#B5B5B5';
-const DARK_GREY = '#525252';
-const YELLOW = '#FFEA00';
+// The font names, kept here so that the port needs nothing from the screens.
 const FONT = 'Din Next Arabic';
 const FONT_MEDIUM = 'Din Next Arabic Medium';
 
@@ -131,7 +125,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
               returnKeyType="next"
               onSubmitEditing={() => expiryRef.current?.focus()}
               placeholder="0000 0000 0000 0000"
-              placeholderTextColor={PLACEHOLDER}
+              placeholderTextColor={colors.placeholder}
               // Card numbers read left to right in both languages.
               style={[styles.input, styles.ltr, errors.number && styles.inputError]}
               maxLength={CARD_NUMBER_MAX_DIGITS + 4}
@@ -151,7 +145,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
                   returnKeyType="next"
                   onSubmitEditing={() => codeRef.current?.focus()}
                   placeholder="MM/YY"
-                  placeholderTextColor={PLACEHOLDER}
+                  placeholderTextColor={colors.placeholder}
                   style={[styles.input, styles.ltr, errors.expiry && styles.inputError]}
                   maxLength={5}
                 />
@@ -185,7 +179,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
             style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
           >
             {payment.isSending ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={colors.white} />
             ) : (
               <Text style={styles.payText}>{`${t('pay')} ${amount}`}</Text>
             )}
@@ -221,55 +215,55 @@ function Field({ label, error, rtl, children }: { label: string; error?: string;
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 60, elevation: 60, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim.strong },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopStartRadius: 16,
-    borderTopEndRadius: 16,
+    backgroundColor: colors.white,
+    borderTopStartRadius: radii.xl,
+    borderTopEndRadius: radii.xl,
     maxHeight: '92%',
   },
-  content: { padding: 18, gap: 12 },
+  content: { padding: spacing.lg, gap: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: FONT_MEDIUM, fontSize: 18, color: PRIMARY },
+  title: { flex: 1, fontFamily: FONT_MEDIUM, fontSize: typeScale.title, color: colors.primary },
   brand: { width: 56, height: 35 },
   amountBand: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: YELLOW,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    backgroundColor: colors.yellow,
+    borderRadius: radii.s,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.m,
   },
-  amountLabel: { fontFamily: FONT, fontSize: 15, color: PRIMARY },
-  amount: { fontFamily: FONT_MEDIUM, fontSize: 16, color: PRIMARY },
-  field: { gap: 4 },
-  label: { fontFamily: FONT, fontSize: 14, color: DARK_GREY },
+  amountLabel: { fontFamily: FONT, fontSize: typeScale.bodyLarge, color: colors.primary },
+  amount: { fontFamily: FONT_MEDIUM, fontSize: typeScale.button, color: colors.primary },
+  field: { gap: spacing.xs },
+  label: { fontFamily: FONT, fontSize: typeScale.label, color: colors.darkGrey },
   input: {
     fontFamily: FONT,
-    fontSize: 16,
-    color: '#000000',
+    fontSize: typeScale.button,
+    color: colors.black,
     borderWidth: 1,
-    borderColor: GREY,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderColor: colors.grey,
+    borderRadius: radii.s,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.m,
   },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  inputError: { borderColor: RED },
-  error: { fontFamily: FONT, fontSize: 13, color: RED },
-  pair: { flexDirection: 'row', gap: 12 },
+  inputError: { borderColor: colors.red },
+  error: { fontFamily: FONT, fontSize: typeScale.body, color: colors.red },
+  pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
   pay: {
-    marginTop: 6,
+    marginTop: spacing.s,
     minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: PRIMARY,
+    borderRadius: radii.stadium,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { fontFamily: FONT, fontSize: 16, color: '#FFFFFF' },
+  payText: { fontFamily: FONT, fontSize: typeScale.button, color: colors.white },
   cancel: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontFamily: FONT, fontSize: 16, color: PRIMARY },
+  cancelText: { fontFamily: FONT, fontSize: typeScale.button, color: colors.primary },
   pressed: { opacity: 0.75 },
 });

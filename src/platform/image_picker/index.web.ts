@@ -1,3 +1,4 @@
+import { colors } from '../../core/designTokens';
 import type { ImagePicker, PickOptions } from './types';
 
 export { ImagePickerToken } from './types';
@@ -26,7 +27,7 @@ async function pictureUrl(file: File, options: PickOptions | undefined): Promise
     const context = canvas.getContext('2d');
     if (!context) return original;
     // JPEG has no transparency: a transparent picture lies on white rather than black.
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = colors.white;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
     const blob = await canvasBlob(canvas, options.quality ?? 0.92);

@@ -1,15 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/ChangeNotifier';
+import { colors, radii, spacing, typeScale } from '../../core/designTokens';
 import type { Banner, WebLocalNotifications } from './WebLocalNotifications';
 
 // A message's texts are the service's, in whichever language it wrote them: each line reads in its own
 // direction, whatever the app's language.
 const ownDirection = { dir: 'auto' } as object;
 
-// The app's palette and font names, kept here so that the port needs nothing from the screens.
-const PRIMARY = '#004B87';
-const DARK_GREY = '#525252';
+// The font names, kept here so that the port needs nothing from the screens.
 const FONT = 'Din Next Arabic';
 const FONT_MEDIUM = 'Din Next Arabic Medium';
 
@@ -78,25 +77,25 @@ function BannerRow({ banner, centre }: { banner: Banner; centre: WebLocalNotific
 }
 
 const styles = StyleSheet.create({
-  region: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: 8, paddingTop: 8 },
+  region: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: spacing.sm, paddingTop: spacing.sm },
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderRadius: radii.l,
     borderStartWidth: 4,
-    borderStartColor: PRIMARY,
-    shadowColor: '#000000',
+    borderStartColor: colors.primary,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  open: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, cursor: 'pointer' },
-  pressed: { backgroundColor: '#F2F6FA' },
-  caption: { fontFamily: FONT, fontSize: 11, color: DARK_GREY, textAlign: 'left' },
-  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: PRIMARY, marginTop: 2 },
-  body: { fontFamily: FONT, fontSize: 13, color: DARK_GREY, marginTop: 2 },
-  close: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeMark: { fontSize: 20, lineHeight: 22, color: DARK_GREY },
+  open: { flex: 1, paddingVertical: spacing.m, paddingHorizontal: spacing.md, cursor: 'pointer' },
+  pressed: { backgroundColor: colors.primaryWash },
+  caption: { fontFamily: FONT, fontSize: typeScale.caption, color: colors.darkGrey, textAlign: 'left' },
+  title: { fontFamily: FONT_MEDIUM, fontSize: typeScale.label, color: colors.primary, marginTop: spacing.hairline },
+  body: { fontFamily: FONT, fontSize: typeScale.body, color: colors.darkGrey, marginTop: spacing.hairline },
+  close: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  closeMark: { fontSize: 20, lineHeight: 22, color: colors.darkGrey },
 });

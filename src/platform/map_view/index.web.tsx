@@ -88,7 +88,7 @@ export function AppMapView(props: MapViewProps) {
               fontFamily: 'sans-serif',
               fontSize: 11,
               color: palette.label,
-              backgroundColor: props.mapType === 'satellite' ? 'rgba(0,0,0,0.45)' : 'rgba(255,255,255,0.8)',
+              backgroundColor: palette.placeTag,
               direction: arabic ? 'rtl' : 'ltr',
             }}
           >

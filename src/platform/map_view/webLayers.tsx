@@ -1,3 +1,4 @@
+import { colors } from '../../core/designTokens';
 import { districtAt, type District } from './districts';
 import { arabianGulf, redSea, saudiOutline } from './saudiGeography';
 import type { CameraPosition, MapType } from './types';
@@ -25,36 +26,10 @@ export type Palette = {
   label: string;
   halo: string;
   city: string;
+  placeTag: string;
 };
 
-export const palettes: Record<MapType, Palette> = {
-  normal: {
-    district: 'rgba(0, 75, 135, 0.06)',
-    districtBorder: '#7D8FA3',
-    otherLand: '#E9E5DC',
-    land: '#F7F1E3',
-    urban: '#ECE6D6',
-    border: '#A08A68',
-    sea: '#AAD3F2',
-    grid: 'rgba(0,0,0,0.07)',
-    label: '#3D3D3D',
-    halo: '#FFFFFF',
-    city: '#6B5B45',
-  },
-  satellite: {
-    district: 'rgba(255, 255, 255, 0.08)',
-    districtBorder: '#F2E6C4',
-    otherLand: '#3E3B2E',
-    land: '#8C7450',
-    urban: '#9C8A72',
-    border: '#E8D9B0',
-    sea: '#0E2D48',
-    grid: 'rgba(255,255,255,0.12)',
-    label: '#FFFFFF',
-    halo: '#1B1B1B',
-    city: '#FFE9B0',
-  },
-};
+export const palettes: Record<MapType, Palette> = colors.map;
 
 export const districtName = (d: District, arabic: boolean) => (arabic ? d.nameAr : d.nameEn);
 

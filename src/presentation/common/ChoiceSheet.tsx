@@ -23,8 +23,6 @@ export type ChoiceSheetProps = {
   look?: 'ios' | 'material';
 };
 
-const IOS_BLUE = '#007AFF';
-const IOS_SEPARATOR = 'rgba(60, 60, 67, 0.29)';
 
 /**
  * A choice among a few actions: an action sheet on iOS, a bottom sheet elsewhere. It is drawn over the
@@ -96,14 +94,14 @@ export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLa
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: ColorManager.scrim.medium },
   iosSheet: { paddingHorizontal: 8, gap: 8 },
-  iosGroup: { backgroundColor: 'rgba(249, 249, 249, 0.96)', borderRadius: 13, overflow: 'hidden' },
-  iosTitle: { fontSize: 13, color: '#8A8A8E', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  iosGroup: { backgroundColor: ColorManager.ios.sheetGroup, borderRadius: 13, overflow: 'hidden' },
+  iosTitle: { fontSize: 13, color: ColorManager.ios.sheetTitle, textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   iosButton: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
-  iosSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: IOS_SEPARATOR },
-  iosPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  iosLabel: { fontSize: 20, color: IOS_BLUE },
+  iosSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorManager.ios.separator },
+  iosPressed: { backgroundColor: ColorManager.ios.pressed },
+  iosLabel: { fontSize: 20, color: ColorManager.ios.blue },
   iosCancel: { backgroundColor: ColorManager.white },
   sheet: {
     backgroundColor: ColorManager.white,
@@ -113,7 +111,7 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(16), paddingHorizontal: w(16) },
-  pressed: { backgroundColor: 'rgba(0, 75, 135, 0.08)' },
+  pressed: { backgroundColor: ColorManager.primaryHover },
   textButtonLabel: { fontSize: 17, color: ColorManager.primary },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: ColorManager.grey, marginHorizontal: w(16) },
 });

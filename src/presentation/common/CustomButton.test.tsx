@@ -5,15 +5,7 @@ import { ColorManager } from '../resources/ColorManager';
 import { CustomButton } from './CustomButton';
 
 const renderButton = (height: number, onPress = jest.fn()) =>
-  render(
-    <CustomButton
-      backgroundColor={ColorManager.primary}
-      textColor={ColorManager.white}
-      title="Next"
-      onPress={onPress}
-      height={height}
-    />,
-  );
+  render(<CustomButton variant="primary" title="Next" onPress={onPress} height={height} />);
 
 describe('CustomButton', () => {
   (Platform.OS === 'ios' ? it : it.skip)('keeps the 44-unit minimum height on iOS when its frame is lower', () => {
@@ -23,7 +15,7 @@ describe('CustomButton', () => {
     expect(style.minHeight).toBeGreaterThanOrEqual(Math.max(44, h(44)));
   });
 
-  it('draws the title in white 16-unit "Din Next Arabic" on the given colour, and runs the action', () => {
+  it('draws the title in white 16-unit "Din Next Arabic" on the primary fill, and runs the action', () => {
     const onPress = jest.fn();
     renderButton(h(48), onPress);
     const button = screen.getByRole('button', { name: 'Next' });

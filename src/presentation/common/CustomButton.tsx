@@ -1,12 +1,24 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { h } from '../resources/scale';
+import { typeScale } from '../../core/designTokens';
 import { ColorManager } from '../resources/ColorManager';
 import { FontConstants } from '../resources/FontManager';
 import { getRegularStyle } from '../resources/StylesManager';
 
+/** What the button is for; each variant has its fill and text colours (contrast-checked with the tokens). */
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'subtle';
+
+const variantColors: Record<ButtonVariant, { fill: string; text: string }> = {
+  primary: { fill: ColorManager.primary, text: ColorManager.white },
+  // On the blue pages: white with the primary's text.
+  secondary: { fill: ColorManager.white, text: ColorManager.primary },
+  danger: { fill: ColorManager.red, text: ColorManager.white },
+  // The quieter of two buttons on a blue page.
+  subtle: { fill: ColorManager.primaryShade, text: ColorManager.white },
+};
+
 export type CustomButtonProps = {
-  backgroundColor: string;
-  textColor: string;
+  variant: ButtonVariant;
   title: string;
   onPress: () => void;
   /** The frame height; on iOS the button never shrinks below the 44-unit touch size. */
@@ -18,15 +30,11 @@ export type CustomButtonProps = {
   testID?: string;
 };
 
-// The iOS system fill for a disabled filled button (quaternarySystemFill).
-const IOS_DISABLED_FILL = 'rgba(116, 116, 128, 0.18)';
-
 export const iosMinimumButtonHeight = (): number => Math.max(44, h(44));
 
 /** A full-width button: an iOS filled button on iOS, a raised stadium button elsewhere. */
 export function CustomButton({
-  backgroundColor,
-  textColor,
+  variant,
   title,
   onPress,
   height,
@@ -36,7 +44,8 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const isIOS = Platform.OS === 'ios';
-  const titleStyle = getRegularStyle(textColor, 16, FontConstants.fontFamily);
+  const { fill: backgroundColor, text: textColor } = variantColors[variant];
+  const titleStyle = getRegularStyle(textColor, typeScale.button, FontConstants.fontFamily);
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +62,7 @@ export function CustomButton({
         isIOS
           ? [
               styles.ios,
-              { minHeight: iosMinimumButtonHeight(), backgroundColor: disabled ? IOS_DISABLED_FILL : backgroundColor },
+              { minHeight: iosMinimumButtonHeight(), backgroundColor: disabled ? ColorManager.ios.disabledFill : backgroundColor },
               pressed && styles.iosPressed,
             ]
           : [
@@ -77,11 +86,11 @@ const styles = StyleSheet.create({
   base: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   ios: { borderRadius: 8, padding: 0 },
   iosPressed: { opacity: 0.4 },
-  iosDisabledText: { color: 'rgba(60, 60, 67, 0.3)' },
+  iosDisabledText: { color: ColorManager.ios.disabledText },
   raised: {
     paddingHorizontal: 16,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

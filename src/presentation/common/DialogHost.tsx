@@ -171,44 +171,41 @@ function AlertDialog({ entry, dialogs, look, rtl }: { entry: AlertEntry; dialogs
   );
 }
 
-const IOS_BLUE = '#007AFF';
-const IOS_SEPARATOR = 'rgba(60, 60, 67, 0.29)';
-
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loadingDim: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  iosDim: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  materialDim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  loadingDim: { backgroundColor: ColorManager.scrim.faint },
+  iosDim: { backgroundColor: ColorManager.scrim.faint },
+  materialDim: { backgroundColor: ColorManager.scrim.material },
   loadingBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: ColorManager.scrim.loader,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flexGrow: 0 },
-  iosBox: { backgroundColor: 'rgba(242, 242, 242, 0.97)', borderRadius: 14, overflow: 'hidden' },
+  iosBox: { backgroundColor: ColorManager.ios.alertBox, borderRadius: 14, overflow: 'hidden' },
   iosBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, gap: 4 },
-  iosTitle: { fontSize: 17, color: '#000000' },
-  iosMessage: { fontSize: 13, color: '#000000', lineHeight: 18 },
-  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: IOS_SEPARATOR },
+  iosTitle: { fontSize: 17, color: ColorManager.black },
+  iosMessage: { fontSize: 13, color: ColorManager.black, lineHeight: 18 },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorManager.ios.separator },
   iosActionsStacked: { flexDirection: 'column' },
   iosButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  iosButtonBeside: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: IOS_SEPARATOR },
-  iosButtonBelow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: IOS_SEPARATOR },
-  iosPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  iosButtonText: { fontSize: 17, color: IOS_BLUE },
+  iosButtonBeside: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: ColorManager.ios.separator },
+  iosButtonBelow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorManager.ios.separator },
+  iosPressed: { backgroundColor: ColorManager.ios.pressed },
+  iosButtonText: { fontSize: 17, color: ColorManager.ios.blue },
   materialBox: {
     backgroundColor: ColorManager.white,
     borderRadius: 8,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
   materialBody: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8, gap: 16 },
-  materialTitle: { fontSize: 20, color: 'rgba(0, 0, 0, 0.87)' },
-  materialMessage: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', lineHeight: 24 },
+  materialTitle: { fontSize: 20, color: ColorManager.material.title },
+  materialMessage: { fontSize: 16, color: ColorManager.material.message, lineHeight: 24 },
   materialActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -218,6 +215,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   materialButton: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  materialPressed: { backgroundColor: 'rgba(0, 75, 135, 0.12)' },
+  materialPressed: { backgroundColor: ColorManager.primaryPressed },
   materialButtonText: { fontSize: 14, color: ColorManager.primary, letterSpacing: 0.5 },
 });

@@ -23,8 +23,7 @@ export function PageUnavailable({ onRetry }: { onRetry: () => void }) {
         {t('no_internet_connection')}
       </Text>
       <CustomButton
-        backgroundColor={ColorManager.primary}
-        textColor={ColorManager.white}
+        variant="primary"
         title={t('try_again')}
         onPress={onRetry}
         height={h(48)}

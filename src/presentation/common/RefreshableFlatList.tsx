@@ -1,4 +1,5 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { ColorManager } from '../resources/ColorManager';
 
 export type RefreshableFlatListProps<T> = FlatListProps<T> & {
   /** Without it the list offers no pull at all. */
@@ -14,7 +15,7 @@ export function RefreshableFlatList<T>({ canRefresh, isRefreshing, onRefresh, ..
       {...list}
       refreshControl={
         canRefresh ? (
-          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={['#000000']} tintColor="#000000" />
+          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={[ColorManager.black]} tintColor={ColorManager.black} />
         ) : undefined
       }
     />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { ColorManager } from '../resources/ColorManager';
 
 export type RefreshableFlatListProps<T> = FlatListProps<T> & {
   /** Without it the list offers no pull at all. */
@@ -74,7 +75,7 @@ export function RefreshableFlatList<T>({ canRefresh, isRefreshing, onRefresh, ..
       {shown ? (
         <View style={[styles.indicator, { top: isRefreshing ? 16 : pull / 2 }]} pointerEvents="none">
           <View style={styles.disc}>
-            <ActivityIndicator color="#000000" size={24} animating={isRefreshing || pull >= PULL_THRESHOLD} />
+            <ActivityIndicator color={ColorManager.black} size={24} animating={isRefreshing || pull >= PULL_THRESHOLD} />
           </View>
         </View>
       ) : null}
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorManager.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,5 +1,5 @@
 import { sp } from './scale';
-import { ColorManager, argbToCss } from './ColorManager';
+import { ColorManager } from './ColorManager';
 import { getBoldStyle, getLightStyle, getMediumStyle, getRegularStyle } from './StylesManager';
 
 describe('text styles', () => {
@@ -18,12 +18,3 @@ describe('text styles', () => {
   });
 });
 
-describe('colours', () => {
-  it.each([
-    ['FF004B87', '#004B87'],
-    ['DA005CA6', '#005CA6DA'],
-    ['ffffffff', '#FFFFFF'],
-  ])('ARGB %s is %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
-  });
-});

@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { ColorManager } from './ColorManager';
 import { FontConstants } from './FontManager';
 
+/** React Navigation's own parts (headers, cards) in the app's look. */
 export function getNavigationTheme(): Theme {
   return {
     ...DefaultTheme,

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ColorManager.scaffoldBackground },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: h(10) },
-  indicator: { marginTop: h(10), height: 3, alignSelf: 'stretch', marginHorizontal: w(12), backgroundColor: 'transparent' },
+  indicator: { marginTop: h(10), height: 3, alignSelf: 'stretch', marginHorizontal: w(12), backgroundColor: ColorManager.transparent },
   indicatorSelected: { backgroundColor: ColorManager.yellow },
   band: { height: h(4), backgroundColor: ColorManager.yellow, opacity: 0.85 },
   empty: { flex: 1 },

@@ -34,8 +34,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
       onBack={() => getItInstance.get(AppNavigator).pop()}
       footer={
         <CustomButton
-          backgroundColor={ColorManager.primary}
-          textColor={ColorManager.white}
+          variant="primary"
           title={t('save')}
           onPress={submit}
           height={h(48)}

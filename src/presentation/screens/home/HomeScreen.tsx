@@ -121,8 +121,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
           </View>
           <View style={styles.requestButton}>
             <CustomButton
-              backgroundColor={ColorManager.primary}
-              textColor={ColorManager.white}
+              variant="primary"
               title={t('request_service')}
               onPress={() => void vm.coverage.onRequestService()}
               height={h(48)}

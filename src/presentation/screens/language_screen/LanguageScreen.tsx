@@ -45,8 +45,7 @@ export function LanguageScreen({ preferences }: { preferences?: AppPreferences }
       <View style={styles.buttons}>
         <View style={styles.button}>
           <CustomButton
-            backgroundColor={ColorManager.white}
-            textColor={ColorManager.primary}
+            variant="secondary"
             title={t('arabic_text')}
             onPress={() => setAppLanguage('ar', 'ar-SA')}
             height={h(48)}
@@ -55,8 +54,7 @@ export function LanguageScreen({ preferences }: { preferences?: AppPreferences }
         <View style={styles.gap} />
         <View style={styles.button}>
           <CustomButton
-            backgroundColor={ColorManager.white}
-            textColor={ColorManager.primary}
+            variant="secondary"
             title={t('english_text')}
             onPress={() => setAppLanguage('en', 'en-US')}
             height={h(48)}
@@ -68,7 +66,7 @@ export function LanguageScreen({ preferences }: { preferences?: AppPreferences }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#004B87' },
+  root: { flex: 1, backgroundColor: ColorManager.primary },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(220), height: h(120) },
   buttons: { flexDirection: 'row', paddingHorizontal: w(24), paddingBottom: h(60) },

@@ -48,8 +48,7 @@ export function LoginScreen({ arguments: args }: Props) {
       onBack={onBack}
       footer={
         <CustomButton
-          backgroundColor={ColorManager.primary}
-          textColor={ColorManager.white}
+          variant="primary"
           title={t('next')}
           onPress={submit}
           height={h(48)}

@@ -77,8 +77,7 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
               </View>
               <View style={styles.button}>
                 <CustomButton
-                  backgroundColor={ColorManager.primary}
-                  textColor={ColorManager.white}
+                  variant="primary"
                   title={t('pay_now')}
                   height={h(46)}
                   onPress={() => viewModel.onPayClicked()}
@@ -113,7 +112,7 @@ const styles = StyleSheet.create({
     paddingTop: h(14),
     gap: h(12),
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -116,8 +116,7 @@ export function ProfileScreen() {
           <View style={styles.buttons}>
             <View style={styles.button}>
               <CustomButton
-                backgroundColor={ColorManager.white}
-                textColor={ColorManager.primary}
+                variant="secondary"
                 title={t('save')}
                 height={h(46)}
                 onPress={() => {
@@ -128,8 +127,7 @@ export function ProfileScreen() {
             </View>
             <View style={styles.button}>
               <CustomButton
-                backgroundColor={ColorManager.primaryShade}
-                textColor={ColorManager.white}
+                variant="subtle"
                 title={t('cancel')}
                 height={h(46)}
                 onPress={() => getItInstance.get(AppNavigator).pop()}

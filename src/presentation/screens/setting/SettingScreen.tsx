@@ -55,8 +55,7 @@ export function SettingScreen() {
         <View style={styles.spacer} />
         {viewModel.isAccountDeletable && (
           <CustomButton
-            backgroundColor={ColorManager.red}
-            textColor={ColorManager.white}
+            variant="danger"
             title={t('delete_my_account')}
             height={h(48)}
             onPress={() => void viewModel.handleDeleteAccountClick()}

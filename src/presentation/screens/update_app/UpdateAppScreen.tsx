@@ -47,8 +47,7 @@ export function UpdateAppScreen() {
       </View>
       <View style={styles.footer}>
         <CustomButton
-          backgroundColor={ColorManager.white}
-          textColor={ColorManager.primary}
+          variant="secondary"
           title={t('update_app_now')}
           height={h(48)}
           // A store page that cannot be opened leaves the customer here; nothing is shown.

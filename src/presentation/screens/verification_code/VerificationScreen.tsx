@@ -33,8 +33,7 @@ export function VerificationScreen({ arguments: args }: Props) {
       footer={
         <>
           <CustomButton
-            backgroundColor={ColorManager.primary}
-            textColor={ColorManager.white}
+            variant="primary"
             title={t('login')}
             onPress={submit}
             height={h(48)}

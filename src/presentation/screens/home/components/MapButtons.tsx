@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: ColorManager.white,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -191,12 +191,12 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
 const styles = StyleSheet.create({
   // A row puts the panel at the start edge in either direction.
   cover: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100, flexDirection: 'row' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: ColorManager.scrim.strong },
   panel: {
     height: '100%',
     backgroundColor: ColorManager.primary,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
   },

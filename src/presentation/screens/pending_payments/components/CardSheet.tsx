@@ -71,7 +71,7 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: ColorManager.scrim.medium },
   sheet: { paddingHorizontal: w(10), gap: h(8) },
   card: {
     flexDirection: 'row',

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: r(6),
     backgroundColor: ColorManager.white,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -52,14 +52,14 @@ export function ServiceCover({ step, remoteImage, address }: Props) {
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: ColorManager.primary, overflow: 'hidden', justifyContent: 'space-between', paddingTop: h(10) },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 40, 80, 0.25)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: ColorManager.overlay.coverShade },
   logo: { alignSelf: 'center', width: w(112), height: w(40) },
   stepsPill: {
     alignSelf: 'center',
     paddingHorizontal: w(8),
     paddingVertical: h(4),
     borderRadius: r(20),
-    backgroundColor: 'rgba(0, 30, 60, 0.35)',
+    backgroundColor: ColorManager.overlay.coverBand,
   },
   steps: { width: w(288), height: w(288) / STEP_ASPECT },
   addressRow: {
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     gap: w(8),
     paddingHorizontal: w(14),
     paddingVertical: h(8),
-    backgroundColor: 'rgba(0, 30, 60, 0.72)',
+    backgroundColor: ColorManager.overlay.coverBandStrong,
   },
   addressIcon: { width: r(20), height: r(20) },
   addressText: { flex: 1, minWidth: 0, },

@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   content: { flexDirection: 'row', alignItems: 'center', gap: w(14), paddingHorizontal: w(18), height: '100%' },
-  tinted: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  tinted: { backgroundColor: ColorManager.overlay.lighten },
   icon: { width: r(24), height: r(24) },
   texts: { flex: 1, minWidth: 0, gap: h(2) },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: ColorManager.overlay.veil },
 });

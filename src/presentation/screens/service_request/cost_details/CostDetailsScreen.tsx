@@ -56,8 +56,7 @@ export function CostDetailsScreen() {
           </View>
         </View>
         <CustomButton
-          backgroundColor={ColorManager.primary}
-          textColor={ColorManager.white}
+          variant="primary"
           title={t('accept')}
           onPress={() => void vm.onAcceptClicked()}
           height={h(46)}

@@ -84,8 +84,7 @@ export function ServiceRequestDataScreen() {
           </View>
           <View style={styles.buttons}>
             <CustomButton
-              backgroundColor={ColorManager.primary}
-              textColor={ColorManager.white}
+              variant="primary"
               title={upper('save')}
               accessibilityLabel={t('save')}
               height={h(44)}
@@ -96,8 +95,7 @@ export function ServiceRequestDataScreen() {
             />
             {vm.canAddAnother ? (
               <CustomButton
-                backgroundColor={ColorManager.white}
-                textColor={ColorManager.primary}
+                variant="secondary"
                 title={upper('save_and_add_another')}
                 accessibilityLabel={t('save_and_add_another')}
                 height={h(44)}

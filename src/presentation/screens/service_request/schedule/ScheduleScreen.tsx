@@ -110,8 +110,7 @@ export function ScheduleScreen() {
           />
         </View>
         <CustomButton
-          backgroundColor={ColorManager.primary}
-          textColor={ColorManager.white}
+          variant="primary"
           title={vm.offersFastVisit ? t('fast_visit_button_txt') : t('save')}
           onPress={() => void (vm.offersFastVisit ? vm.bookFastVisit() : vm.save())}
           height={h(46)}

@@ -66,15 +66,13 @@ export function SummaryScreen() {
           </View>
         </View>
         <CustomButton
-          backgroundColor={ColorManager.primary}
-          textColor={ColorManager.white}
+          variant="primary"
           title={t('submit')}
           onPress={() => void vm.submitRequest()}
           height={h(46)}
         />
         <CustomButton
-          backgroundColor={ColorManager.white}
-          textColor={ColorManager.primary}
+          variant="secondary"
           title={t('cancel')}
           onPress={() => void vm.cancelRequest()}
           height={h(46)}

@@ -100,8 +100,7 @@ export function UserDevicesScreen() {
             />
             <View style={styles.footer}>
               <CustomButton
-                backgroundColor={ColorManager.primary}
-                textColor={ColorManager.white}
+                variant="primary"
                 title={t('next')}
                 onPress={() => vm.next()}
                 height={h(46)}

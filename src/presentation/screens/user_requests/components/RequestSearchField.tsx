@@ -28,12 +28,12 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
     return (
       <View style={styles.band}>
         <View style={styles.iosField}>
-          <Image source={searchIcon} style={styles.iosIcon} contentFit="contain" tintColor="#8E8E93" accessible={false} accessibilityLabel="" />
+          <Image source={searchIcon} style={styles.iosIcon} contentFit="contain" tintColor={ColorManager.ios.gray} accessible={false} accessibilityLabel="" />
           <TextInput
             value={text}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor="#8E8E93"
+            placeholderTextColor={ColorManager.ios.gray}
             accessibilityLabel={hint}
             clearButtonMode="while-editing"
             returnKeyType="search"
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   iosField: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(118, 118, 128, 0.12)',
+    backgroundColor: ColorManager.ios.searchFill,
     borderRadius: 10,
     paddingHorizontal: 8,
     height: 36,

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     end: 8,
     height: WHEEL_ROW_HEIGHT,
     borderRadius: 8,
-    backgroundColor: 'rgba(118, 118, 128, 0.12)',
+    backgroundColor: ColorManager.ios.searchFill,
   },
   // The browser snaps the wheel to whole rows itself.
   snapping: { scrollSnapType: 'y mandatory' } as object,

@@ -183,7 +183,6 @@ function WheelPopup({ label, onClose, height, bottom, children }: PopupProps) {
 }
 
 // The iOS system blue darkened to 4.5:1 on the toolbar's light grey.
-const IOS_BLUE_ON_LIGHT = '#0062CC';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
@@ -194,8 +193,8 @@ const styles = StyleSheet.create({
   hint: { fontSize: sp(12), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.placeholder },
   value: { fontSize: sp(14), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.black },
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  popup: { backgroundColor: '#F9F9F9', borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
+  dim: { backgroundColor: ColorManager.scrim.light },
+  popup: { backgroundColor: ColorManager.ios.popup, borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
@@ -206,5 +205,5 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorManager.grey,
   },
   done: { paddingVertical: 6, paddingHorizontal: 4 },
-  doneText: { fontSize: 17, fontFamily: fontFamilyFor(FontConstants.fontFamily, 700), color: IOS_BLUE_ON_LIGHT },
+  doneText: { fontSize: 17, fontFamily: fontFamilyFor(FontConstants.fontFamily, 700), color: ColorManager.ios.blueOnLight },
 });

@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: ColorManager.overlay.badge,
   },
-  failed: { backgroundColor: 'rgba(255, 0, 25, 0.45)' },
+  failed: { backgroundColor: ColorManager.overlay.failed },
   failedMark: { color: ColorManager.white, fontSize: 20, fontWeight: '700' },
 });

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: r(6),
     backgroundColor: ColorManager.white,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: ColorManager.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
