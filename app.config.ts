@@ -9,6 +9,11 @@ const firebasePlugins =
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
 
+// The store needs a number that grows with every upload; CI passes its run number.
+const buildNumber = Number(process.env.APP_BUILD_NUMBER ?? 1);
+const brand = '#004B87';
+const purpose = require('./locales/en.json') as Record<string, string>;
+
 const config: ExpoConfig = {
   name: 'After-Sales Service',
   slug: 'after-sales-service',
@@ -17,28 +22,55 @@ const config: ExpoConfig = {
   scheme: 'aftersales',
   userInterfaceStyle: 'light',
   icon: './assets/images/app_icon.png',
+  // iOS shows the purpose strings in the phone's language: InfoPlist.strings per language.
+  locales: { en: './locales/en.json', ar: './locales/ar.json' },
   ios: {
+    buildNumber: String(buildNumber),
     bundleIdentifier: 'sa.aftersales.customer',
     supportsTablet: false,
     // Firebase reads this file from the project; a real build needs the retailer's own.
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-    config: { googleMapsApiKey: settings.googleMapsKeyIos },
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Your location marks where the technician should visit.',
-      NSCameraUsageDescription: 'Photos of the appliance help the technician prepare.',
-      NSPhotoLibraryUsageDescription: 'Photos of the appliance help the technician prepare.',
-    },
+    infoPlist: { CFBundleDevelopmentRegion: 'ar', CFBundleAllowMixedLocalizations: true },
   },
   android: {
     package: 'sa.aftersales.customer',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    config: { googleMaps: { apiKey: settings.googleMapsKeyAndroid } },
+    versionCode: buildNumber,
+    adaptiveIcon: { foregroundImage: './assets/images/app_mark.png', backgroundColor: brand },
+    // Exactly what the app uses; packages' plugins add the rest they need (notifications, network).
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: purpose.NSLocationWhenInUseUsageDescription,
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { cameraPermission: purpose.NSCameraUsageDescription, photosPermission: purpose.NSPhotoLibraryUsageDescription, microphonePermission: false },
+    ],
+    // react-native-maps' own plugin: the Google subspec and key on iOS only with a key (Apple's map otherwise).
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: settings.googleMapsKeyIos || undefined, androidGoogleMapsApiKey: settings.googleMapsKeyAndroid || undefined },
+    ],
+    // React Native Firebase needs static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['expo-splash-screen', { image: './assets/images/app_mark.png', imageWidth: 160, backgroundColor: brand }],
+    './plugins/phone-release',
     'expo-font',
     './plugins/amazon-payment-services',
     // Local notifications; a message the system shows by itself goes on the same channel (firebase.json).

@@ -48,6 +48,21 @@ function addPod(podfile) {
   return podfile.replace(/(\n\s*use_expo_modules!\s*\n)/, `$1  # ${MARK.slice(3)}\n  pod 'PayFortSDK'\n`);
 }
 
+/** The vendor's setting for its binary framework: built for distribution, or the app does not link it. */
+function buildForDistribution(podfile) {
+  if (podfile.includes("target.name == 'PayFortSDK'")) return podfile;
+  const setting = `
+    installer.pods_project.targets.each do |target|
+      next unless target.name == 'PayFortSDK'
+      target.build_configurations.each do |config|
+        config.build_settings['BUILD_LIBRARY_FOR_DISTRIBUTION'] = 'YES'
+      end
+    end`;
+  const next = podfile.replace(/(post_install do \|installer\|)/, `$1${setting}`);
+  if (next === podfile) throw new Error('amazon-payment-services: the Podfile has no post_install block.');
+  return next;
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withAmazonPaymentServices = (config) => {
   config = withProjectBuildGradle(config, (c) => {
@@ -59,7 +74,7 @@ const withAmazonPaymentServices = (config) => {
     return c;
   });
   config = withPodfile(config, (c) => {
-    c.modResults.contents = addPod(c.modResults.contents);
+    c.modResults.contents = buildForDistribution(addPod(c.modResults.contents));
     return c;
   });
   return config;
@@ -69,3 +84,4 @@ module.exports = createRunOncePlugin(withAmazonPaymentServices, 'with-amazon-pay
 module.exports.addMavenRepository = addMavenRepository;
 module.exports.useOwnLibraryBuildFile = useOwnLibraryBuildFile;
 module.exports.addPod = addPod;
+module.exports.buildForDistribution = buildForDistribution;

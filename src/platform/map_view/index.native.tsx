@@ -1,7 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
+import { buildSettings } from '../../core/buildSettings';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import type { CameraPosition, MapController, MapViewProps } from './types';
+
+// iOS draws Google's map only when the build has a key (the Google subspec comes with it); Apple's otherwise.
+const provider = Platform.OS === 'android' || buildSettings.googleMapsKeyIos !== '' ? PROVIDER_GOOGLE : undefined;
 
 export type {
   CameraPosition,
@@ -57,7 +61,7 @@ export function AppMapView(props: MapViewProps) {
     <MapView
       ref={map}
       style={props.style ?? StyleSheet.absoluteFill}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       accessibilityLabel={props.accessibilityLabel}
       initialCamera={{
         center: initial.target,
