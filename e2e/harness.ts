@@ -23,7 +23,8 @@ export type JourneyContext = {
   restart(): Promise<void>;
 };
 
-export type Journey = { name: string; run(ctx: JourneyContext): Promise<void> };
+/** `serviceWorker`: the page may register its worker (the others run without, so every journey starts cold). */
+export type Journey = { name: string; serviceWorker?: boolean; run(ctx: JourneyContext): Promise<void> };
 
 export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -57,9 +58,11 @@ export async function openJourney(
   browser: Browser,
   sandbox: SandboxHandle,
   journeyName: string,
+  options: { serviceWorker?: boolean } = {},
 ): Promise<{ ctx: JourneyContext; dispose(): Promise<void> }> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const context: BrowserContext = await browser.newContext({
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     viewport: { width: 390, height: 800 },
     locale: 'en-US',
     geolocation: { latitude: 24.7136, longitude: 46.6753 },

@@ -7,11 +7,13 @@ import { join, relative } from 'node:path';
 import { writeWebFonts } from './webFonts';
 import { precompressExport } from './precompress';
 import { adjustWebShell } from './webShell';
+import { writeWebManifests } from './webManifest';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = join(__dirname, '..');
 export const WEB_OUTPUT_DIR = join(ROOT, 'dist');
 const HASH_FILE = join(WEB_OUTPUT_DIR, '.source-hash');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'scripts/webShell.ts', 'scripts/precompress.ts'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'scripts/webShell.ts', 'scripts/precompress.ts', 'scripts/webManifest.ts', 'scripts/serviceWorker.ts'];
 const isTestFile = (path: string) => /\.test\.[jt]sx?$/.test(path);
 
 export type WebBuildResult = { outputDir: string; isReused: boolean; hash: string };
@@ -80,6 +82,9 @@ export async function buildWeb(options: { force?: boolean; quiet?: boolean } = {
     throw new WebBuildError(`expo export exited with code ${code}`, log);
   }
   adjustWebShell(WEB_OUTPUT_DIR);
+  writeWebManifests(WEB_OUTPUT_DIR);
+  // Last but the compression: its list names every file of the export, with a revision of each.
+  await writeServiceWorker(WEB_OUTPUT_DIR);
   await precompressExport(WEB_OUTPUT_DIR);
   writeFileSync(HASH_FILE, `${hash}\n`);
   return { outputDir: WEB_OUTPUT_DIR, isReused: false, hash };

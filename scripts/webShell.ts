@@ -9,7 +9,9 @@
 // The build hashes this file with the sources (scripts/buildWeb.ts).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PREFS_KEY_LANG_SELECTED } from '../src/domain/preferences/AppPreferences';
+import { PREFS_KEY_LANG, PREFS_KEY_LANG_SELECTED } from '../src/domain/preferences/AppPreferences';
+import { manifestPath } from '../src/core/webAppManifest';
+import { ColorManager } from '../src/presentation/resources/ColorManager';
 
 export const SHARED_CODE_META = 'app-shared-code';
 const FIRST_FACE = /^NotoSansArabic_400Regular\.[0-9a-f]+\.woff2$/;
@@ -20,6 +22,12 @@ const FIRST_LAUNCH_MARK = 'first-launch-pictures';
 function firstLaunchPreload(pictures: string[]): string {
   const links = pictures.map((p) => `'/assets/assets/images/${p}'`).join(', ');
   return `<script id="${FIRST_LAUNCH_MARK}">try{if(localStorage.getItem('${PREFS_KEY_LANG_SELECTED}')===null){for(const href of [${links}]){const l=document.createElement('link');l.rel='preload';l.as='image';l.href=href;document.head.appendChild(l)}}}catch(e){}</script>`;
+}
+
+function manifestLink(): string {
+  const ar = manifestPath('ar');
+  const en = manifestPath('en');
+  return `<script id="app-manifest">(function(){var href='${en}';try{if(/ar/.test(localStorage.getItem('${PREFS_KEY_LANG}')||''))href='${ar}'}catch(e){}var l=document.createElement('link');l.rel='manifest';l.href=href;document.head.appendChild(l)})()</script>`;
 }
 
 export function adjustWebShell(outputDir: string): void {
@@ -41,6 +49,13 @@ export function adjustWebShell(outputDir: string): void {
   const images = existsSync(imagesDir) ? readdirSync(imagesDir) : [];
   const pictures = FIRST_LAUNCH_PICTURES.map((pattern) => images.find((name) => pattern.test(name))).filter((p) => p !== undefined);
   if (pictures.length && !html.includes(FIRST_LAUNCH_MARK)) head.push(firstLaunchPreload(pictures));
+  if (!html.includes('id="app-manifest"')) {
+    // The manifest of the language the customer chose, named before the browser reads it: a manifest whose
+    // address changes later makes the page uninstallable until the next load.
+    head.push(manifestLink());
+    head.push(`<meta name="theme-color" content="${ColorManager.primary}" />`);
+    head.push('<link rel="apple-touch-icon" href="/icons/icon-192.png" />');
+  }
   if (head.length) html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   writeFileSync(file, html);
 }

@@ -2,18 +2,27 @@ import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { initAppModule } from './initAppModule';
-import { initLocalization } from '../core/i18n';
 import { getItInstance } from '../core/di';
 import { colors, radii, spacing, typeScale } from '../core/designTokens';
 import { FirstPage, keepFocusAcrossHandOver } from './FirstPage';
 import { fetchSharedCodeWithFirstBundle } from './sharedCode';
 import { startupSteps, type FirstScreen } from './startupSteps';
 import { useIsSlow } from '../presentation/common/useIsSlow';
+import { PageUnavailable } from '../presentation/common/PageUnavailable';
+import { currentLocale, initLocalization, setLocale } from '../core/i18n';
+import { AppPreferences } from '../domain/preferences/AppPreferences';
+import { applyDocumentLanguage } from './webLinking';
+import { AppFrame } from './AppFrame';
+import { startsOffline } from './webAppWorker';
 
 type Phase =
   | { kind: 'starting' }
   | { kind: 'ready'; first: FirstScreen; root?: ComponentType }
+  | { kind: 'offline' }
   | { kind: 'failed'; error: unknown };
+
+/** Start-up stopped because the browser has no connection; the app's own page says so and tries again. */
+class StartedOffline extends Error {}
 
 /**
  * Brings the platform services up one after the other, then gives what the root shows first: the root itself,
@@ -30,6 +39,11 @@ export async function runStartup(): Promise<FirstScreen> {
   // A retry after a failed start begins from an empty registry.
   getItInstance.reset();
   await initAppModule();
+  if (startsOffline()) {
+    // The page that says so speaks the customer's language, which the root would otherwise restore.
+    await setLocale(await getItInstance.get(AppPreferences).getAppLocale());
+    throw new StartedOffline('offline');
+  }
   const [, first] = await Promise.all([startupSteps.initLocalNotifications(), startupSteps.fetchFirstScreen()]);
   return first;
 }
@@ -41,7 +55,7 @@ export function Root() {
     let current = true;
     runStartup().then(
       (first) => current && setPhase({ kind: 'ready', first, root: first.root }),
-      (error: unknown) => current && setPhase({ kind: 'failed', error }),
+      (error: unknown) => current && setPhase(error instanceof StartedOffline ? { kind: 'offline' } : { kind: 'failed', error }),
     );
     return () => {
       current = false;
@@ -71,6 +85,7 @@ export function Root() {
 
   if (phase.kind === 'ready') return phase.root ? <phase.root /> : <FirstPage route={phase.first.route} />;
   if (phase.kind === 'starting') return <Starting />;
+  if (phase.kind === 'offline') return <OfflineStart onRetry={retry} />;
   // Localisation may be what failed, so this screen speaks both languages itself.
   return (
     <View style={styles.centre} accessibilityRole="alert">
@@ -91,6 +106,21 @@ function Starting() {
     <View style={styles.centre}>
       {isSlow ? <ActivityIndicator color={colors.primary} /> : null}
     </View>
+  );
+}
+
+/** Started without a connection (web build): goes on by itself once the browser is back online. */
+function OfflineStart({ onRetry }: { onRetry: () => void }) {
+  const isRtl = currentLocale() === 'ar-SA';
+  useEffect(() => applyDocumentLanguage(currentLocale(), isRtl), [isRtl]);
+  useEffect(() => {
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
+  }, [onRetry]);
+  return (
+    <AppFrame isRtl={isRtl}>
+      <PageUnavailable onRetry={onRetry} />
+    </AppFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { _getInitialRoute } from './initialRoute';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { canDrawBeforeRoot, watchFirstInput } from './FirstPage';
 import { prefetchLaterCode } from './sharedCode';
+import { registerWebAppWorker } from './webAppWorker';
 import { routeTable } from './routeTable';
 import { loadNetInfo } from '../platform/connectivity/NetworkInfo';
 
@@ -62,6 +63,7 @@ export const startupSteps = {
       ...routeTable.flatMap((row) => (row.load ? [row.load] : [])),
     ];
     const prefetched = prefetchLaterCode(later);
+    registerWebAppWorker();
     let root = first.root;
     if (!root) {
       const input = watchFirstInput();
