@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { atPath, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // The sandbox's demo customer and the requests it holds, newest first.
@@ -72,35 +72,6 @@ async function highlightContrast(page: Page): Promise<number> {
 async function highlighted(page: Page): Promise<string[]> {
   return page.getByTestId('search-match').allInnerTexts();
 }
-
-/**
- * Records every screen the app's navigator is asked for, with its arguments (the packages table must be asked
- * for in its view-only form). The navigator is reached through the follow-up screen's view model (its first
- * state hook), found from the search field.
- */
-async function installNavigationProbe(page: Page, t: Texts) {
-  await page.evaluate((label) => {
-    type Nav = { pushNamed: (name: string, params?: unknown) => void };
-    type Fiber = { return?: Fiber; memoizedProps?: Record<string, unknown>; memoizedState?: { memoizedState?: unknown } };
-    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
-    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? (field![key] as Fiber) : undefined;
-    while (fiber && !(fiber.memoizedProps && 'initialSearchText' in fiber.memoizedProps)) fiber = fiber.return;
-    const vm = fiber?.memoizedState?.memoizedState as { navigator?: Nav } | undefined;
-    const navigator = vm?.navigator;
-    if (!navigator) throw new Error('the follow-up screen was not found in the page');
-    const asked: { name: string; params?: unknown }[] = [];
-    (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
-    const push = navigator.pushNamed.bind(navigator);
-    navigator.pushNamed = (name, params) => {
-      asked.push({ name, params: name === 'userRequestDetailsScreen' ? 'request' : params });
-      push(name, params);
-    };
-  }, t.search_with_request_number);
-}
-
-const askedScreens = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __askedScreens: { name: string; params?: unknown }[] }).__askedScreens);
 
 /** The bottom sheet of a row: its entries, top to bottom. */
 async function sheetEntries(page: Page, t: Texts): Promise<string[]> {
@@ -193,8 +164,6 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.clear_search, exact: true }).click();
       await waitForNumbers(page, t, NEWEST_FIRST);
 
-      await installNavigationProbe(page, t);
-
       // A pending AC-cleaning request offers three actions; its packages open in the view-only form.
       await row(page, AC_CLEANING).click();
       const three = await sheetEntries(page, t);
@@ -202,11 +171,7 @@ export const journeys: Journey[] = [
       await screenshot('followup-sheet-proclean-en');
       await page.getByRole('button', { name: t.show_pro_clean_packages, exact: true }).click();
       await gone(page.getByRole('button', { name: t.view_details, exact: true }));
-      const asked = (await askedScreens(page)).pop();
-      check(
-        asked?.name === 'proCleanServiceScreen' && JSON.stringify(asked.params) === '{"isViewOnly":true}',
-        `the packages table is asked for, view-only: ${JSON.stringify(asked)}`,
-      );
+      await atPath(page, '/proCleanServiceScreen');
       // View-only, its one action closes it and leaves the list as it was.
       await see(page.getByRole('heading', { name: t.clean_ac_packages }));
       await screenshot('followup-packages-view-only-en');
@@ -250,11 +215,21 @@ export const journeys: Journey[] = [
 
       // A completed request opens its details at once, with its dues; a double tap opens them once.
       await row(page, COMPLETED).dblclick();
-      await checkDetails(page, t, COMPLETED, ['Repair completed, spare parts due', `${t.total_due} 350.0`, '350.0']);
+      const completedDetails = ['Repair completed, spare parts due', `${t.total_due} 350.0`, '350.0'];
+      await checkDetails(page, t, COMPLETED, completedDetails);
       check((await page.getByRole('button', { name: t.cancel_request }).count()) === 0, 'no sheet for a completed request');
       await back(page, t);
       await see(searchField(page, t));
       await gone(page.getByRole('heading', { name: t.request_details }));
+
+      // The details' address names the request: a reload reads it again and shows it, with the home below.
+      await row(page, COMPLETED).click();
+      await atPath(page, `/userRequestDetailsScreen/${COMPLETED}`);
+      await page.reload();
+      await checkDetails(page, t, COMPLETED, completedDetails);
+      await screenshot('followup-details-reloaded-en');
+      await back(page, t);
+      await see(menuButton(page, t));
     },
   },
   {

@@ -126,6 +126,18 @@ export async function gone(locator: Locator, timeout = 15000): Promise<void> {
   await locator.first().waitFor({ state: 'hidden', timeout });
 }
 
+/** The page's address as the app shows it: which screen is on top (and the key of the record it shows). */
+export const pagePath = (page: Page): string => new URL(page.url()).pathname;
+
+/** Waits until the app's address is `path`, as it is once the screen asked for is on top. */
+export async function atPath(page: Page, path: string, timeout = 15000): Promise<void> {
+  try {
+    await page.waitForURL((url) => url.pathname === path, { timeout });
+  } catch {
+    throw new Error(`not at ${path}: ${pagePath(page)}`);
+  }
+}
+
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }

@@ -23,6 +23,7 @@ import { AppFrame } from './AppFrame';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { LocalNotificationsToken } from '../platform/local_notifications/types';
 import { PushMessagingToken } from '../platform/push_messaging/types';
+import { Routes } from '../presentation/resources/routeNames';
 import { initNotification } from './initNotification';
 
 const Stack = createStackNavigator();
@@ -107,7 +108,7 @@ export function MyApp() {
   useEffect(
     () =>
       initNotification(getItInstance.get(PushMessagingToken), getItInstance.get(NotificationService), (requestId) =>
-        navigator.pushNamed('userRequestsScreen', { initialSearchText: requestId }),
+        navigator.pushNamed(Routes.userRequestsRoute, { initialSearchText: requestId }),
       ),
     [navigator],
   );

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { getItInstance, Token } from '../core/di';
-import type { RouteBuild } from './routeParts';
+import type { AnyRouteBuild } from './routeParts';
 import { routeTable, type RouteRow } from './routeTable';
 
 export type RouteArguments = Record<string, unknown>;
@@ -34,16 +34,17 @@ function runOnce(module: () => void): void {
 }
 
 // The parts of the rows whose bundle has been fetched.
-const fetched = new WeakMap<RouteRow, RouteBuild>();
+const fetched = new WeakMap<RouteRow, AnyRouteBuild>();
 
-function partsOf(row: RouteRow): RouteBuild | undefined {
+function partsOf(row: RouteRow): AnyRouteBuild | undefined {
   if (!row.load) return row.build ? { module: row.module, build: row.build } : undefined;
   return fetched.get(row);
 }
 
 async function fetchParts(row: RouteRow): Promise<void> {
   if (!row.load || fetched.has(row)) return;
-  const parts = (await row.load()).routes[row.name];
+  // Each entry is typed by its route; from here on it takes the arguments as the navigator hands them over.
+  const parts = (await row.load()).routes[row.name] as AnyRouteBuild | undefined;
   if (!parts) throw new Error(`the bundle of ${row.name} does not hold it`);
   fetched.set(row, parts);
 }

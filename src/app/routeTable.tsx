@@ -1,8 +1,8 @@
-import type { RouteName, InternalRouteParams } from '../presentation/resources/routeNames';
-import type { RouteBuild, RouteParts } from './routeParts';
+import { Routes, type RouteName } from '../presentation/resources/routeNames';
+import type { AnyRouteBuild, RouteParts } from './routeParts';
 
 export type RouteRow = {
-  name: RouteName | keyof InternalRouteParams;
+  name: RouteName;
   /** Only three named routes hand their arguments to the screen. */
   carriesArguments?: boolean;
   /** Screens opened directly (not by a name of the table) always use the standard transition. */
@@ -12,7 +12,7 @@ export type RouteRow = {
    * its module and its screen. A table made in a test may give those two directly instead.
    */
   load?: () => Promise<{ routes: RouteParts }>;
-} & Partial<RouteBuild>;
+} & Partial<AnyRouteBuild>;
 
 // On the web each bundle is fetched when one of its routes is first built (or once the first screen is up);
 // the phones' bundle holds them all.
@@ -24,32 +24,31 @@ const followUp = () => import('./routes/followUp');
 
 /** Every named route, in table order; then the screens that are opened directly. */
 export const routeTable: RouteRow[] = [
-  { name: '/languageScreen', load: signIn },
-  { name: '/loginScreen', carriesArguments: true, load: signIn },
-  { name: '/verificationCodeScreen', carriesArguments: true, load: signIn },
-  { name: '/emailRegistrationScreen', carriesArguments: true, load: signIn },
-  { name: '/homeScreen', load: home },
-  { name: '/notificationsScreen', load: account },
-  { name: '/customerSupportScreen', load: account },
-  { name: '/faqScreen', load: account },
-  { name: '/aboutScreen', load: account },
-  { name: '/settingScreen', load: account },
-  { name: '/profileScreen', load: account },
-  { name: '/updateVersionScreen', load: account },
-  { name: '/serviceTypeScreen', load: requestFlow },
-  { name: '/servicesScreen', load: requestFlow },
-  { name: '/userDevicesScreen', load: requestFlow },
-  { name: '/requestInfoScreen', load: requestFlow },
-  { name: '/costDetailsScreen', load: requestFlow },
-  { name: '/scheduleScreen', load: requestFlow },
-  { name: '/summaryScreen', load: requestFlow },
-  // Opened directly: after sign-in the home screen knows the customer is already installed.
-  { name: 'homeScreenSignedIn', direct: true, load: home },
-  { name: 'selectAreaScreen', direct: true, carriesArguments: true, load: home },
+  { name: Routes.languageRoute, load: signIn },
+  { name: Routes.loginRoute, carriesArguments: true, load: signIn },
+  { name: Routes.verificationCodeRoute, carriesArguments: true, load: signIn },
+  { name: Routes.emailRegistrationRoute, carriesArguments: true, load: signIn },
+  { name: Routes.homeRoute, load: home },
+  { name: Routes.notificationsRoute, load: account },
+  { name: Routes.customerSupportRoute, load: account },
+  { name: Routes.faqRoute, load: account },
+  { name: Routes.aboutRoute, load: account },
+  { name: Routes.settingRoute, load: account },
+  { name: Routes.profileRoute, load: account },
+  { name: Routes.updateVersionRoute, load: account },
+  { name: Routes.serviceTypeRoute, load: requestFlow },
+  { name: Routes.servicesRoute, load: requestFlow },
+  { name: Routes.userDevicesRoute, load: requestFlow },
+  { name: Routes.requestInfoRoute, load: requestFlow },
+  { name: Routes.costDetailsRoute, load: requestFlow },
+  { name: Routes.scheduleRoute, load: requestFlow },
+  { name: Routes.summaryRoute, load: requestFlow },
+  { name: Routes.homeSignedInRoute, direct: true, load: home },
+  { name: Routes.selectAreaRoute, direct: true, carriesArguments: true, load: home },
   // The AC-cleaning packages: for choosing one from the services, or only to read from the follow-up.
-  { name: 'proCleanServiceScreen', direct: true, carriesArguments: true, load: requestFlow },
+  { name: Routes.proCleanServiceRoute, direct: true, carriesArguments: true, load: requestFlow },
   // The one way into the follow-up, unfiltered ("") or filtered to a request number.
-  { name: 'userRequestsScreen', direct: true, carriesArguments: true, load: followUp },
-  { name: 'userRequestDetailsScreen', direct: true, carriesArguments: true, load: followUp },
-  { name: 'pendingPaymentsScreen', direct: true, carriesArguments: true, load: followUp },
+  { name: Routes.userRequestsRoute, direct: true, carriesArguments: true, load: followUp },
+  { name: Routes.userRequestDetailsRoute, direct: true, carriesArguments: true, load: followUp },
+  { name: Routes.pendingPaymentsRoute, direct: true, carriesArguments: true, load: followUp },
 ];

@@ -21,36 +21,53 @@ const KEPT_ON_RELOAD = new Set<string>([
   Routes.aboutRoute,
   Routes.settingRoute,
   Routes.profileRoute,
-  'userRequestsScreen',
-  'pendingPaymentsScreen',
+  Routes.userRequestsRoute,
+  Routes.userRequestDetailsRoute,
+  Routes.pendingPaymentsRoute,
 ]);
 
 /** Of those, the ones that only a signed-in customer reaches. */
 const SIGNED_IN_ONLY = new Set<string>([
   Routes.notificationsRoute,
   Routes.profileRoute,
-  'userRequestsScreen',
-  'pendingPaymentsScreen',
+  Routes.userRequestsRoute,
+  Routes.userRequestDetailsRoute,
+  Routes.pendingPaymentsRoute,
 ]);
 
-/** A screen opened directly that is the same page as a named route, and reloads as that route. */
-const SAME_PAGE_AS: Record<string, string> = { homeScreenSignedIn: Routes.homeRoute };
+/**
+ * Screens whose address carries the key of the record they show, after their name: the page reads the record
+ * again by it.
+ */
+const KEY_IN_PATH: Partial<Record<string, string>> = { [Routes.userRequestDetailsRoute]: 'requestNumber' };
 
-/** The address of a screen: its route name, the slash of the named routes being the path's own. */
-export function pathOf(name: string): string {
-  return `/${(SAME_PAGE_AS[name] ?? name).replace(/^\//, '')}`;
+/** A screen opened directly that is the same page as a named route, and reloads as that route. */
+const SAME_PAGE_AS: Record<string, string> = { [Routes.homeSignedInRoute]: Routes.homeRoute };
+
+type Params = Record<string, unknown> | undefined;
+
+/** The address of a screen: its route name, the slash of the named routes being the path's own; then its key. */
+export function pathOf(name: string, params?: Params): string {
+  const page = `/${(SAME_PAGE_AS[name] ?? name).replace(/^\//, '')}`;
+  const keyName = KEY_IN_PATH[name];
+  const key = keyName ? params?.[keyName] : undefined;
+  return typeof key === 'string' && key !== '' ? `${page}/${encodeURIComponent(key)}` : page;
 }
 
-function focusedRoute(state: AnyState | undefined): { name: string } | undefined {
-  let route: { name: string; state?: AnyState } | undefined;
+function focusedRoute(state: AnyState | undefined): { name: string; params?: Params } | undefined {
+  let route: { name: string; params?: object; state?: AnyState } | undefined;
   for (let current = state; current?.routes?.length; current = route?.state) {
     route = current.routes[current.index ?? current.routes.length - 1];
   }
-  return route;
+  return route && { name: route.name, params: route.params as Params };
 }
 
 /** Which screens a reload of `name` shows: the start-up choice, with the page above it when it is kept. */
-export function stateAfterReload(name: string | undefined, preferences: AppPreferences): PartialState<NavigationState> {
+export function stateAfterReload(
+  name: string | undefined,
+  preferences: AppPreferences,
+  params?: Params,
+): PartialState<NavigationState> {
   const start = _getInitialRoute(preferences);
   const kept =
     name !== undefined &&
@@ -58,13 +75,13 @@ export function stateAfterReload(name: string | undefined, preferences: AppPrefe
     KEPT_ON_RELOAD.has(name) &&
     (!SIGNED_IN_ONLY.has(name) || preferences.isUserLoggedIn());
   if (!kept || name === start) return { routes: [{ name: start }] };
-  return { index: 1, routes: [{ name: start }, { name }] };
+  return { index: 1, routes: [{ name: start }, params ? { name, params } : { name }] };
 }
 
 /**
  * The web build's addresses and history. Every row of the route table has a path derived from its name, so a
  * new route has one without more code here. Paths carry the screen only: arguments (a mobile number, a
- * request's record) stay out of the address bar and the history; Back and Forward within a visit restore the
+ * request's record) stay out of the address bar and the history, but for the key of a record a page shows; Back and Forward within a visit restore the
  * navigator's own states, arguments included.
  */
 export function createWebLinking(rows: readonly RouteRow[], preferences: AppPreferences): LinkingOptions<RouteParams> {
@@ -74,12 +91,28 @@ export function createWebLinking(rows: readonly RouteRow[], preferences: AppPref
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
-    getPathFromState: (state) => pathOf(focusedRoute(state as AnyState)?.name ?? _getInitialRoute(preferences)),
+    getPathFromState: (state) => {
+      const route = focusedRoute(state as AnyState);
+      return route ? pathOf(route.name, route.params) : pathOf(_getInitialRoute(preferences));
+    },
     getStateFromPath: (path) => {
-      const bare = `/${path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '')}`;
-      return stateAfterReload(byPath.get(bare), preferences) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>;
+      const [page = '', key, ...rest] = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '').split('/');
+      let name = byPath.get(`/${page}`);
+      const keyName = name === undefined ? undefined : KEY_IN_PATH[name];
+      // A key only where the page takes one, and one part only: anything else is no page of ours.
+      if (rest.length > 0 || (key !== undefined && keyName === undefined) || (keyName !== undefined && !key)) name = undefined;
+      const params = keyName && key ? { [keyName]: safeDecode(key) } : undefined;
+      return stateAfterReload(name, preferences, params) as ReturnType<NonNullable<LinkingOptions<RouteParams>['getStateFromPath']>>;
     },
   };
+}
+
+function safeDecode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 /** The browser tab's title: the app's name and the screen's own title, both in the display language. */

@@ -4,8 +4,11 @@ import { DetailedCodeUseCase } from '../../domain/use_case/DetailedCodeUseCase';
 import { UserRequestsUseCase } from '../../domain/use_case/UserRequestsUseCase';
 import { UserRequestsViewModel } from '../../presentation/screens/user_requests/UserRequestsViewModel';
 import { getItInstance } from '../../core/di';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { UserRequestRecords } from '../../presentation/screens/user_requests/UserRequestRecords';
+import { UserRequestDetailsViewModel } from '../../presentation/screens/user_requests/UserRequestDetailsViewModel';
 
-/** The follow-up screen's use cases and view model; a second call registers nothing new. */
+/** The follow-up's use cases, the requests read, and the view models of the list and of a request's details; a second call registers nothing new. */
 export function initUserRequestsModule(): void {
   const di = getItInstance;
   const repository = () => di.get(RepositoryToken);
@@ -18,10 +21,21 @@ export function initUserRequestsModule(): void {
   if (!di.isRegistered(UserRequestsUseCase)) {
     di.registerFactory(UserRequestsUseCase, () => new UserRequestsUseCase(repository()));
   }
-  if (!di.isRegistered(UserRequestsViewModel)) {
-    di.registerFactory(
-      UserRequestsViewModel,
-      () => new UserRequestsViewModel(di.get(UserRequestsUseCase), di.get(DetailedCodeUseCase), di.get(CancelRequestUseCase)),
+  if (!di.isRegistered(UserRequestRecords)) {
+    di.registerLazySingleton(
+      UserRequestRecords,
+      () =>
+        new UserRequestRecords(
+          di.get(UserRequestsUseCase),
+          di.get(DetailedCodeUseCase),
+          () => di.get(AppPreferences).getCurrentUserObject()?.id ?? '',
+        ),
     );
+  }
+  if (!di.isRegistered(UserRequestsViewModel)) {
+    di.registerFactory(UserRequestsViewModel, () => new UserRequestsViewModel(di.get(UserRequestRecords), di.get(CancelRequestUseCase)));
+  }
+  if (!di.isRegistered(UserRequestDetailsViewModel)) {
+    di.registerFactory(UserRequestDetailsViewModel, () => new UserRequestDetailsViewModel(di.get(UserRequestRecords)));
   }
 }

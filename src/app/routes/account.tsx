@@ -8,14 +8,15 @@ import { NotificationsScreen } from '../../presentation/screens/notifications/No
 import { ProfileScreen } from '../../presentation/screens/profile/ProfileScreen';
 import { SettingScreen } from '../../presentation/screens/setting/SettingScreen';
 import { UpdateAppScreen } from '../../presentation/screens/update_app/UpdateAppScreen';
+import { Routes } from '../../presentation/resources/routeNames';
 import type { RouteParts } from '../routeParts';
 
 export const routes: RouteParts = {
-  '/notificationsScreen': { module: initNotificationModule, build: () => <NotificationsScreen /> },
-  '/customerSupportScreen': { build: () => <CustomerSupportScreen /> },
-  '/faqScreen': { build: () => <FAQsScreen /> },
-  '/aboutScreen': { build: () => <AboutScreen /> },
-  '/settingScreen': { module: initSettingModule, build: () => <SettingScreen /> },
-  '/profileScreen': { module: initProfileModule, build: () => <ProfileScreen /> },
-  '/updateVersionScreen': { build: () => <UpdateAppScreen /> },
+  [Routes.notificationsRoute]: { module: initNotificationModule, build: () => <NotificationsScreen /> },
+  [Routes.customerSupportRoute]: { build: () => <CustomerSupportScreen /> },
+  [Routes.faqRoute]: { build: () => <FAQsScreen /> },
+  [Routes.aboutRoute]: { build: () => <AboutScreen /> },
+  [Routes.settingRoute]: { module: initSettingModule, build: () => <SettingScreen /> },
+  [Routes.profileRoute]: { module: initProfileModule, build: () => <ProfileScreen /> },
+  [Routes.updateVersionRoute]: { build: () => <UpdateAppScreen /> },
 };

@@ -14,17 +14,18 @@ import { ServiceTypesScreen } from '../../presentation/screens/service_request/s
 import { ServiceScreen } from '../../presentation/screens/service_request/services/ServiceScreen';
 import { SummaryScreen } from '../../presentation/screens/service_request/summary/SummaryScreen';
 import { UserDevicesScreen } from '../../presentation/screens/service_request/user_devices/UserDevicesScreen';
+import { Routes } from '../../presentation/resources/routeNames';
 import type { RouteParts } from '../routeParts';
 
 export const routes: RouteParts = {
-  '/serviceTypeScreen': { module: initServiceTypeModule, build: () => <ServiceTypesScreen /> },
-  '/servicesScreen': { module: initServiceModule, build: () => <ServiceScreen /> },
-  '/userDevicesScreen': { module: initUserDevicesModule, build: () => <UserDevicesScreen /> },
-  '/requestInfoScreen': { module: initServiceRequestDataModule, build: () => <ServiceRequestDataScreen /> },
-  '/costDetailsScreen': { module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
-  '/scheduleScreen': { module: initScheduleModule, build: () => <ScheduleScreen /> },
-  '/summaryScreen': { module: initSummaryModule, build: () => <SummaryScreen /> },
-  proCleanServiceScreen: {
+  [Routes.serviceTypeRoute]: { module: initServiceTypeModule, build: () => <ServiceTypesScreen /> },
+  [Routes.servicesRoute]: { module: initServiceModule, build: () => <ServiceScreen /> },
+  [Routes.userDevicesRoute]: { module: initUserDevicesModule, build: () => <UserDevicesScreen /> },
+  [Routes.requestInfoRoute]: { module: initServiceRequestDataModule, build: () => <ServiceRequestDataScreen /> },
+  [Routes.costDetailsRoute]: { module: initCostDetailsModule, build: () => <CostDetailsScreen /> },
+  [Routes.scheduleRoute]: { module: initScheduleModule, build: () => <ScheduleScreen /> },
+  [Routes.summaryRoute]: { module: initSummaryModule, build: () => <SummaryScreen /> },
+  [Routes.proCleanServiceRoute]: {
     module: initProCleanServiceModule,
     build: (args) => <ProCleanServiceScreen isViewOnly={args.isViewOnly === true} />,
   },

@@ -7,6 +7,6 @@ export function goOnAfterSignIn(navigator: AppNavigator, isRequestServiceProcess
     navigator.pushReplacementNamed(Routes.userDevicesRoute);
   } else {
     // The home screen opened this way does not store the user a second time.
-    navigator.pushNamedAndRemoveAll('homeScreenSignedIn');
+    navigator.pushNamedAndRemoveAll(Routes.homeSignedInRoute);
   }
 }

@@ -69,7 +69,7 @@ export class CoverageCheck {
     }
     // Without a record the area selection still opens, with neither country nor city.
     const record: LocationsDataResponse = data ?? {};
-    this.ports.afterFrame(() => this.ports.navigator.pushNamed('selectAreaScreen', { data: record }));
+    this.ports.afterFrame(() => this.ports.navigator.pushNamed(Routes.selectAreaRoute, { data: record }));
   }
 
   /** The first placemark of the pin; an empty one when the geocoder fails. */

@@ -82,7 +82,7 @@ export class StartUpChecks {
     if (!message || !this.isShown()) return;
     const requestId = requestToOpen(message);
     if (!requestId) return;
-    this.ports.navigator.pushNamed('userRequestsScreen', { initialSearchText: requestId });
+    this.ports.navigator.pushNamed(Routes.userRequestsRoute, { initialSearchText: requestId });
   }
 
   /** Tells the service where to send this device's push messages; nothing waits for the answer. */

@@ -2,6 +2,7 @@ import { formatWithPattern, parseIsoDateTime } from '../../../core/dateUtils';
 import type { Notification } from '../../../domain/entities/Notification';
 import type { NotificationUseCase } from '../../../domain/use_case/NotificationUseCase';
 import { FlowStates } from '../../base/FlowStates';
+import { Routes } from '../../resources/routeNames';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
 
 export type { Notification } from '../../../domain/entities/Notification';
@@ -97,7 +98,7 @@ export class NotificationViewModel extends ScreenViewModel {
 
   /** A tap on an entry: the follow-up, filtered to the entry's request. */
   openRequest(notification: Notification): void {
-    this.navigator.pushNamed('userRequestsScreen', { initialSearchText: notification.serviceRequestId });
+    this.navigator.pushNamed(Routes.userRequestsRoute, { initialSearchText: notification.serviceRequestId });
   }
 
   override dispose(): void {

@@ -12,14 +12,8 @@ import { UserRequestsUseCase } from '../../../domain/use_case/UserRequestsUseCas
 import { FlowStates } from '../../base/FlowStates';
 import { makeSignInRegistry, topDialog } from '../login/testing/makeSignInRegistry';
 import { highlightRuns } from './components/HighlightedMatchesText';
-import {
-  actionsFor,
-  DEVICE_IMAGE_FIELD_ID,
-  requestImages,
-  SERVICES_MASTER_CODE_ID,
-  UserRequestsViewModel,
-  type UserRequest,
-} from './UserRequestsViewModel';
+import { DEVICE_IMAGE_FIELD_ID, SERVICES_MASTER_CODE_ID, UserRequestRecords } from './UserRequestRecords';
+import { actionsFor, requestImages, UserRequestsViewModel, type UserRequest } from './UserRequestsViewModel';
 
 const service = (name: string, image?: string): DetailedCode => ({
   NameEn: name,
@@ -78,13 +72,17 @@ async function followUp(options: Options = {}) {
   const ctx = await makeSignInRegistry(repository);
   const stages: [CustomerSessionState, string | undefined][] = [];
   const repo = repository as Repository;
-  const vm = new UserRequestsViewModel(
+  const records = new UserRequestRecords(
     new UserRequestsUseCase(repo),
     new DetailedCodeUseCase(repo),
+    () => ctx.preferences.getCurrentUserObject()?.id ?? '',
+  );
+  const vm = new UserRequestsViewModel(
+    records,
     new CancelRequestUseCase(repo),
     () => ({ validateUserSession: (state, number) => void stages.push([state, number]) }),
   );
-  return { ...ctx, vm, queries, calls, stages };
+  return { ...ctx, vm, records, queries, calls, stages };
 }
 
 const numbers = (list: readonly UserRequest[]) => list.map((r) => r.sr_num);

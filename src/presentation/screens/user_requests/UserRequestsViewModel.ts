@@ -2,35 +2,20 @@ import { CustomerSession } from '../../../domain/customer_session/CustomerSessio
 import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
 import { tr } from '../../../core/i18n';
 import { replaceArabicNumber } from '../../../core/textUtils';
-import { mapUserRequest } from '../../../domain/mapper/mapUserRequest';
-import type { DetailedCodeRequest } from '../../../model/requests/DetailedCodeRequest';
-import type { DetailedCode } from '../../../model/responses/DetailedCode';
 import type { DetailedCodeImage } from '../../../domain/entities/DetailedCodeImage';
 import type { UserRequest } from '../../../domain/entities/UserRequest';
 import type { CancelRequestUseCase } from '../../../domain/use_case/CancelRequestUseCase';
-import type { DetailedCodeUseCase } from '../../../domain/use_case/DetailedCodeUseCase';
-import type { UserRequestsUseCase } from '../../../domain/use_case/UserRequestsUseCase';
 import { FlowStates } from '../../base/FlowStates';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { ColorManager } from '../../resources/ColorManager';
+import { Routes } from '../../resources/routeNames';
+import type { UserRequestRecords } from './UserRequestRecords';
 
 export type { UserRequest } from '../../../domain/entities/UserRequest';
-
-/** The services table: each service's picture is the picture of the appliances it serves. */
-export const SERVICES_MASTER_CODE_ID = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
-export const DEVICE_IMAGE_FIELD_ID = '48300cd0-a698-49aa-af85-79e7644b58f1';
 
 export type RequestAction = 'view_details' | 'show_pro_clean_packages' | 'cancel_request';
 
 type SessionReporter = Pick<CustomerSession, 'validateUserSession'>;
-
-/** Each service's English name with the file name of its appliance picture ("" when it has none). */
-export function detailedCodeImages(codes: readonly DetailedCode[]): DetailedCodeImage[] {
-  return codes.map((code) => ({
-    name: code.NameEn ?? '',
-    image: code.ScFieldDetails?.find((field) => field.FieldId?.toLowerCase() === DEVICE_IMAGE_FIELD_ID)?.FieldValueEn ?? '',
-  }));
-}
 
 /** The bar colour of a status; undefined draws the bar without one. */
 export function getRequestStateColor(status: string | undefined): string | undefined {
@@ -46,17 +31,6 @@ export function getRequestStateColor(status: string | undefined): string | undef
     default:
       return undefined;
   }
-}
-
-/** Newest first: "created" compared as text, the greatest first (a stable sort, then reversed). */
-export function newestFirst(requests: readonly UserRequest[]): UserRequest[] {
-  return [...requests]
-    .sort((a, b) => {
-      const x = a.created ?? '';
-      const y = b.created ?? '';
-      return x < y ? -1 : x > y ? 1 : 0;
-    })
-    .reverse();
 }
 
 /** The pictures listed in "image_url", one per part between commas; empty parts show nothing. */
@@ -89,8 +63,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
   private isShown = true;
 
   constructor(
-    private readonly userRequestsUseCase: UserRequestsUseCase,
-    private readonly detailedCodeUseCase: DetailedCodeUseCase,
+    private readonly records: UserRequestRecords,
     private readonly cancelRequestUseCase: CancelRequestUseCase,
     private readonly newCustomerSession: () => SessionReporter = () => new CustomerSession(),
   ) {
@@ -106,31 +79,25 @@ export class UserRequestsViewModel extends ScreenViewModel {
 
   /** The services table first, for the pictures; then the requests. */
   async getImagesDetailedCode(initialSearchText: string): Promise<void> {
-    // Without the field details the table carries no picture names at all.
-    const query: DetailedCodeRequest = { MasterCodeId: SERVICES_MASTER_CODE_ID, IsActive: true, IncludeFieldDetail: true };
-    const result = await this.detailedCodeUseCase.execute(query);
+    const result = await this.records.loadPictures();
     if (!this.isShown) return;
     if (result.isLeft) {
       this.changeFlowState();
       void this.dialogs.displayErrorDialog(result.value.message);
       return;
     }
-    await this.getUserRequests(detailedCodeImages(result.value), initialSearchText);
+    await this.getUserRequests(result.value, initialSearchText);
   }
 
   async getUserRequests(images: readonly DetailedCodeImage[], initialSearchText: string): Promise<void> {
-    const result = await this.userRequestsUseCase.execute();
+    const result = await this.records.loadRequests(images);
     if (!this.isShown) return;
     if (result.isLeft) {
       void this.dialogs.displayErrorDialog(result.value.message);
       this.changeFlowState();
       return;
     }
-    // A service without a picture name would point its appliances at the bare image address.
-    const pictures = images.filter((image) => image.image !== '');
-    this.allRequests = newestFirst(result.value).map((request) =>
-      mapUserRequest(request, pictures, request.item_type ?? ''),
-    );
+    this.allRequests = result.value;
     this.shownRequests = this.allRequests;
     this.hasLoadedRequests = true;
     this.notifyListeners();
@@ -168,6 +135,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
       void dialogs.displayErrorDialog(result.value.message);
       return;
     }
+    this.records.forget();
     void dialogs.displayErrorDialog(tr('request_cancelled_success'), tr('success'));
     // Only the cancelled request goes: a number that merely contains it is another request.
     const cancelled = requestNumber.toLowerCase();
@@ -179,12 +147,12 @@ export class UserRequestsViewModel extends ScreenViewModel {
   }
 
   openDetails(request: UserRequest): void {
-    this.navigator.pushNamed('userRequestDetailsScreen', { request });
+    this.navigator.pushNamed(Routes.userRequestDetailsRoute, { requestNumber: request.sr_num ?? '' });
   }
 
   /** The packages table of an AC-cleaning request, to look at only. */
   openProCleanPackages(_request: UserRequest): void {
-    this.navigator.pushNamed('proCleanServiceScreen', { isViewOnly: true });
+    this.navigator.pushNamed(Routes.proCleanServiceRoute, { isViewOnly: true });
   }
 
   getRequestStateColor(status: string | undefined): string | undefined {

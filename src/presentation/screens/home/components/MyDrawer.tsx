@@ -126,10 +126,10 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
       case 'userRequests':
         // Unfiltered: no request number. The route's own module registers the follow-up screen's services.
         onClose();
-        navigator().pushNamed('userRequestsScreen', { initialSearchText: '' });
+        navigator().pushNamed(Routes.userRequestsRoute, { initialSearchText: '' });
         return;
       case 'pendingPayments':
-        open('pendingPaymentsScreen');
+        open(Routes.pendingPaymentsRoute);
         return;
       case 'share':
         void shareApplication(getItInstance.getOr(ShareSheetToken, () => platformShareSheet));

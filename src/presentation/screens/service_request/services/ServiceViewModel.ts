@@ -3,6 +3,7 @@ import type { DetailedCodeRequest } from '../../../../model/requests/DetailedCod
 import { AC_CLEANING_SERVICE_ID, mapService } from '../../../../domain/mapper/catalogueMappers';
 import type { CatalogueItem } from '../components/catalogueItem';
 import { CatalogueListViewModel } from '../components/CatalogueListViewModel';
+import { Routes } from '../../../resources/routeNames';
 import { openDevicesOrSignIn } from '../common/openDevicesOrSignIn';
 
 export const SERVICES_MASTER_CODE_ID = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
@@ -34,7 +35,7 @@ export class ServiceViewModel extends CatalogueListViewModel {
     base.setItemType(item.code, item.data.image);
     base.families = item.data.families;
     if (isAcCleaningService(item.code.Id)) {
-      this.navigator.pushNamed('proCleanServiceScreen', { isViewOnly: false });
+      this.navigator.pushNamed(Routes.proCleanServiceRoute, { isViewOnly: false });
       return;
     }
     // Any other service leaves the AC-cleaning branch, whoever is signed in, so no package reaches its requests.

@@ -7,6 +7,7 @@ import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { afterFrame } from '../../../common/afterFrame';
 import type { RequestFlowPorts } from '../flowPorts';
 import { joinedRequestNumbers, toRequestNumbers, totalHalalas, totalText} from '../common/createdRequests';
+import { Routes } from '../../../resources/routeNames';
 import { ClosingMessage } from './components/ClosingMessage';
 
 export type SummaryOptions = {
@@ -81,7 +82,7 @@ export class SummaryViewModel extends ScreenViewModel {
     const hasFees = totalHalalas(this.requests) !== 0;
     this.finishFlow();
     // Only the first page stays below: going back from the payments never leads into the finished flow.
-    if (hasFees) this.navigator.pushNamedAboveFirst('pendingPaymentsScreen', { openedAfterSubmission: true });
+    if (hasFees) this.navigator.pushNamedAboveFirst(Routes.pendingPaymentsRoute, { openedAfterSubmission: true });
     else this.navigator.popToFirst();
   }
 
