@@ -1,6 +1,7 @@
 // Benchmarks: the work that grows with the customer's data (decoding long answers, draining the parked journey
-// sessions) and the web app's start against a blank Expo app (bench/web.ts). `npm run bench -- data` or
-// `-- web` runs one of the two. They print figures; nothing here fails a build.
+// sessions), the web app's start against a blank Expo app (bench/web.ts) and its speed after the first screen
+// (bench/flows.ts). `npm run bench -- data`, `-- web` or `-- flows` runs one of them; without one, data and web.
+// They print figures; nothing here fails a build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { detailedCodeFromJson } from '../src/model/responses/DetailedCode';
 import { userRequestsResponseFromJson } from '../src/model/responses/UserRequestsResponse';
 import { openNodeDatabase } from '../src/platform/database/nodeSqlite';
 import { sessionSchema } from '../src/platform/database/sessionSchema';
+import { flowsBenchmark } from './flows';
 import { webBenchmark } from './web';
 
 type Row = { case: string; size: number; runs: number; 'median ms': string; 'per item µs': string };
@@ -83,6 +85,7 @@ async function dataBenchmarks() {
 
 async function main() {
   const only = process.argv[2];
+  if (only === 'flows') return flowsBenchmark();
   if (only !== 'web') await dataBenchmarks();
   if (only !== 'data') await webBenchmark();
 }

@@ -32,6 +32,8 @@ const notificationRequest = z.object({
   read: z.boolean().default(false),
 });
 
+const historyRequest = z.object({ mobileNumber: z.string(), count: z.number().int().min(1).max(10_000) });
+
 const isControlAllowed = (req: FastifyRequest) =>
   isLoopbackAddress(req.socket.remoteAddress) && (req.headers.origin === undefined || isLoopbackOrigin(req.headers.origin));
 
@@ -197,6 +199,31 @@ export function registerControlRoutes(app: FastifyInstance, deps: Deps, hub: Pus
       control.get<{ Querystring: { mobileNumber?: string } }>('/requests', async (req) => {
         const mobile = req.query.mobileNumber ? normaliseMobile(req.query.mobileNumber) : undefined;
         return state.data.requests.filter((r) => mobile === undefined || r.mobile === mobile);
+      });
+
+      // A long history for trying the app with many requests: closed copies of the customer's own, an hour apart
+      // going back from the oldest, owing nothing, so they change no rule about open requests or dues.
+      control.post('/requests/history', async (req, reply) => {
+        const parsed = historyRequest.safeParse(req.body ?? {});
+        if (!parsed.success) return bad(reply, parsed.error);
+        const mobile = normaliseMobile(parsed.data.mobileNumber);
+        const own = mobile ? state.requestsOf(mobile) : [];
+        if (!mobile || own.length === 0) return bad(reply, 'mobileNumber names no customer with requests');
+        let at = Math.min(...own.map((r) => r.createdAt));
+        const added = Array.from({ length: parsed.data.count }, (_, i) => {
+          const { paymentId: _p, appointmentStart: _s, appointmentEnd: _e, requestKey: _k, ...source } = own[i % own.length];
+          at -= 3_600_000;
+          return {
+            ...source,
+            srNumber: String(state.data.counters.request++),
+            createdAt: at,
+            status: i % 4 === 3 ? ('Cancelled' as const) : ('Completed' as const),
+            cancellable: false,
+            totalDues: 0,
+          };
+        });
+        state.data.requests.push(...added);
+        return { added: added.length, total: own.length + added.length };
       });
 
       // What the card gateway charged, declines included; the card itself was never kept.

@@ -172,4 +172,19 @@ describe('service requests', () => {
       expect((await upload(await picture(), 'SymptomImage', 'nope')).StatusCode).toBe(3);
     });
   });
+  it('the control API adds a long closed history older than the rest that owes nothing and leaves the open ones alone', async () => {
+    const before = await ownRequests();
+    const filled = await s.control('POST', '/requests/history', { mobileNumber: DEMO, count: 500 });
+    expect(filled.body).toEqual({ added: 500, total: before.length + 500 });
+    const after = await ownRequests();
+    expect(after).toHaveLength(before.length + 500);
+    const added = after.filter((r) => !before.some((b) => b.sr_num === r.sr_num));
+    expect(new Set(added.map((r) => r.sr_num)).size).toBe(500);
+    expect(added.every((r) => ['Completed', 'Cancelled'].includes(r.sr_stat_id as string) && r.total_dues === 0)).toBe(true);
+    const oldest = Math.min(...before.map((r) => Date.parse(r.created as string)));
+    expect(added.every((r) => Date.parse(r.created as string) < oldest)).toBe(true);
+    for (const body of [{ mobileNumber: DEMO, count: 0 }, { mobileNumber: '0500000999', count: 1 }, { count: 5 }]) {
+      expect((await s.control('POST', '/requests/history', body)).status).toBe(400);
+    }
+  });
 });

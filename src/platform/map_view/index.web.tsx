@@ -42,6 +42,7 @@ export function AppMapView(props: MapViewProps) {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    if (width === sizeRef.current.width && height === sizeRef.current.height) return;
     sizeRef.current = { width, height };
     setSize({ width, height });
   };

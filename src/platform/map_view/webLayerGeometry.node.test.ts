@@ -1,6 +1,17 @@
 import { districts } from './districts';
 import type { CameraPosition } from './types';
-import { cityMarks, districtNamedAround, gridLines, nearestCity, urbanAreas, visibleDistricts } from './webLayerGeometry';
+import { saudiOutline } from './saudiGeography';
+import {
+  cityMarks,
+  clipToView,
+  districtNamedAround,
+  gridLines,
+  nearestCity,
+  pointsOf,
+  simplify,
+  urbanAreas,
+  visibleDistricts,
+} from './webLayerGeometry';
 
 const size = { width: 390, height: 600 };
 const olaya = districts.find((d) => d.key === 'riyadh-olaya')!;
@@ -55,4 +66,35 @@ test('a city is built up where it is in view and at least a few pixels wide; the
   expect(nearest.city.nameEn).toBe('Riyadh');
   expect(nearest.km).toBeGreaterThan(5);
   expect(nearest.km).toBeLessThan(15);
+});
+
+describe('outlines cut to the view', () => {
+  const view = { width: 100, height: 100 };
+  const bounds = (points: { x: number; y: number }[]) => [
+    Math.min(...points.map((p) => p.x)),
+    Math.min(...points.map((p) => p.y)),
+    Math.max(...points.map((p) => p.x)),
+    Math.max(...points.map((p) => p.y)),
+  ];
+
+  test.each([
+    ['a shape around the whole view becomes the view and its margin', [[-1e6, -1e6], [1e6, -1e6], [1e6, 1e6], [-1e6, 1e6]], [-16, -16, 116, 116]],
+    ['a shape inside the view is kept as it is', [[10, 10], [90, 10], [50, 90]], [10, 10, 90, 90]],
+    ['a shape crossing one edge is cut there', [[50, 50], [500, 50], [500, 60], [50, 60]], [50, 50, 116, 60]],
+  ])('%s', (_, corners, expected) => {
+    expect(bounds(clipToView(corners.map(([x, y]) => ({ x, y })), view))).toEqual(expected);
+  });
+
+  test('a shape wholly outside is dropped, and points a fraction of a pixel apart are one', () => {
+    expect(clipToView([{ x: 500, y: 500 }, { x: 600, y: 500 }, { x: 550, y: 600 }], view)).toEqual([]);
+    expect(simplify([{ x: 0, y: 0 }, { x: 0.2, y: 0.3 }, { x: 5, y: 0 }, { x: 5.1, y: 0 }])).toEqual([{ x: 0, y: 0 }, { x: 5, y: 0 }]);
+  });
+
+  test('at street zoom the kingdom’s outline is drawn with a handful of points inside the view, not far beyond it', () => {
+    const points = pointsOf(saudiOutline, camera(olaya.latitude, olaya.longitude, 17), size)
+      .split(' ')
+      .map((p) => p.split(',').map(Number));
+    expect(points.length).toBeLessThanOrEqual(8);
+    expect(points.every(([x, y]) => x >= -16 && x <= size.width + 16 && y >= -16 && y <= size.height + 16)).toBe(true);
+  });
 });

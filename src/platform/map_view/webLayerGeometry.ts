@@ -17,13 +17,64 @@ const districtOutlines = new Map<string, GeoPoint[]>(
 
 export const outlineOf = (d: District): readonly GeoPoint[] => districtOutlines.get(d.key) ?? [];
 
+// Outlines reach far outside the view near a city (millions of pixels at street zoom); the browser strokes, dashes
+// and hit-tests every pixel of them. Cut at this much beyond the edges, where the cut's own edge is out of sight.
+const CLIP_MARGIN_PX = 16;
+// Points closer than this to the last one kept add nothing the eye can see.
+const MIN_STEP_PX = 0.75;
+
+type Edge = { inside: (p: Point) => boolean; cross: (a: Point, b: Point) => Point };
+
+function edgesOf(size: Size): Edge[] {
+  const [left, top] = [-CLIP_MARGIN_PX, -CLIP_MARGIN_PX];
+  const [right, bottom] = [size.width + CLIP_MARGIN_PX, size.height + CLIP_MARGIN_PX];
+  const atX = (x: number) => (a: Point, b: Point) => ({ x, y: a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x) });
+  const atY = (y: number) => (a: Point, b: Point) => ({ x: a.x + ((b.x - a.x) * (y - a.y)) / (b.y - a.y), y });
+  return [
+    { inside: (p) => p.x >= left, cross: atX(left) },
+    { inside: (p) => p.x <= right, cross: atX(right) },
+    { inside: (p) => p.y >= top, cross: atY(top) },
+    { inside: (p) => p.y <= bottom, cross: atY(bottom) },
+  ];
+}
+
+/** A closed outline cut to the view (Sutherland-Hodgman, one edge of the view at a time). */
+export function clipToView(points: readonly Point[], size: Size): Point[] {
+  let out = [...points];
+  for (const edge of edgesOf(size)) {
+    const input = out;
+    out = [];
+    for (let i = 0; i < input.length; i++) {
+      const current = input[i];
+      const previous = input[(i + input.length - 1) % input.length];
+      if (edge.inside(current)) {
+        if (!edge.inside(previous)) out.push(edge.cross(previous, current));
+        out.push(current);
+      } else if (edge.inside(previous)) {
+        out.push(edge.cross(previous, current));
+      }
+    }
+    if (out.length === 0) return out;
+  }
+  return out;
+}
+
+/** Drops the points within a fraction of a pixel of the last one kept. */
+export function simplify(points: readonly Point[]): Point[] {
+  const kept: Point[] = [];
+  for (const p of points) {
+    const last = kept[kept.length - 1];
+    if (!last || Math.abs(p.x - last.x) >= MIN_STEP_PX || Math.abs(p.y - last.y) >= MIN_STEP_PX) kept.push(p);
+  }
+  return kept;
+}
+
+/** An outline as an SVG points list, only as much of it as the view shows; "" when none of it does. */
 export function pointsOf(shape: readonly GeoPoint[], camera: CameraPosition, size: Size): string {
-  return shape
-    .map(([longitude, latitude]) => {
-      const p = toScreen({ latitude, longitude }, camera, size);
-      return `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
-    })
-    .join(' ');
+  const projected = shape.map(([longitude, latitude]) => toScreen({ latitude, longitude }, camera, size));
+  const shown = simplify(clipToView(projected, size));
+  if (shown.length < 3) return '';
+  return shown.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' ');
 }
 
 const outside = (p: Point, size: Size) => p.x < 0 || p.x > size.width || p.y < 0 || p.y > size.height;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { colors } from '../../core/designTokens';
 import { districtAt, type District } from './districts';
 import { arabianGulf, redSea, saudiOutline } from './saudiGeography';
@@ -35,10 +36,14 @@ export const districtName = (d: District, arabic: boolean) => (arabic ? d.nameAr
 
 type LayerProps = { camera: CameraPosition; size: Size; palette: Palette; arabic: boolean };
 
-/** Sea, land, towns, grid, districts and names: everything under the markers. */
-export function MapLayers({ camera, size, palette, arabic }: LayerProps) {
+/**
+ * Sea, land, towns, grid, districts and names: everything under the markers. Drawn again only when the camera,
+ * the size, the colours or the language change, not when something over the map does; the gestures are the
+ * surface's, so the drawing itself is never hit-tested.
+ */
+export const MapLayers = memo(function MapLayers({ camera, size, palette, arabic }: LayerProps) {
   return (
-    <svg width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
+    <svg width={size.width} height={size.height} style={{ display: 'block', pointerEvents: 'none' }} aria-hidden="true">
       <rect x={0} y={0} width={size.width} height={size.height} fill={palette.otherLand} />
       <polygon points={pointsOf(redSea, camera, size)} fill={palette.sea} />
       <polygon points={pointsOf(arabianGulf, camera, size)} fill={palette.sea} />
@@ -82,7 +87,7 @@ export function MapLayers({ camera, size, palette, arabic }: LayerProps) {
       ))}
     </svg>
   );
-}
+});
 
 /** The districts whose outline reaches into the view, each named at its centre. */
 function DistrictLayer({ camera, size, palette, arabic }: LayerProps) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../presentation/service/AppNavigator';
@@ -20,6 +20,7 @@ import { actionsFor, UserRequestsViewModel, type RequestAction, type UserRequest
 type Props = { initialSearchText: string };
 
 const rowSpan = () => h(ROW_HEIGHT) + 2 * h(4);
+const requestKey = (item: UserRequest) => item.sr_num ?? '';
 
 /** The customer's requests, newest first, searchable by number; a tap opens, or offers what can be done. */
 export function UserRequestsScreen({ initialSearchText }: Props) {
@@ -64,6 +65,15 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
     [vm],
   );
 
+  // The field answers each keystroke at once; the list follows when the browser has time, and a newer
+  // keystroke replaces a list not yet drawn.
+  const shownRequests = useDeferredValue(vm.shownRequests);
+  const searchText = useDeferredValue(vm.searchText);
+  const renderItem = useCallback(
+    ({ item }: { item: UserRequest }) => <UserRequestsListItem request={item} searchText={searchText} onPress={onItemTap} />,
+    [searchText, onItemTap],
+  );
+
   const run = (action: RequestAction, request: UserRequest) => {
     setSheetFor(undefined);
     if (action === 'view_details') vm.openDetails(request);
@@ -83,13 +93,13 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={vm.shownRequests}
-        extraData={vm.searchText}
-        keyExtractor={(item, index) => `${item.sr_num ?? ''}-${index}`}
+        data={shownRequests}
+        // By number alone: a row keeps its element while a search narrows or widens the list around it.
+        keyExtractor={requestKey}
         keyboardShouldPersistTaps="handled"
         accessibilityLabel={t('service_requests_follow_up')}
         getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
-        renderItem={({ item }) => <UserRequestsListItem request={item} searchText={vm.searchText} onPress={onItemTap} />}
+        renderItem={renderItem}
         // An empty answer or a number that matches nothing would otherwise leave a blank page, as if the list
         // had not loaded; after a failed load the error dialog has said why, and the page stays blank.
         ListEmptyComponent={

@@ -108,7 +108,6 @@ export class UserRequestsViewModel extends ScreenViewModel {
   /** Every change of the search field; Arabic-Indic digits find the same requests as Latin ones. */
   setSearchText(text: string): void {
     this.searchText = replaceArabicNumber(text);
-    this.notifyListeners();
     this.shownRequests = this.filtered();
     this.notifyListeners();
   }
