@@ -18,7 +18,6 @@ const LIST_SIZES = [50, 500, 5000] as const;
 const SEARCH = '24000';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-type Change = { name: string; from: string };
 type Figures = Map<string, number[]>;
 
 const median = (values: number[]) => {
