@@ -3,3 +3,6 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The app's diagnostics would bury the test report; a test that reads them sets its own sink.
+require('./src/core/log').setLogSink(() => {});

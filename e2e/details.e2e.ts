@@ -342,11 +342,12 @@ export const journeys: Journey[] = [
       check((await storedRequests(ctx)).length === before, 'a refusal stores nothing');
       await see(page.getByRole('heading', { name: t.device_details }));
 
+      // The service's reason phrase is not for the customer: the dialog says what kind of failure it was.
       const reason = 'Request service unavailable';
       await ctx.control('POST', '/faults', { endpoint: 'createServiceRequest', httpStatus: 503, reason, times: 1 });
       await shownPage(page).getByRole('textbox', { name: t.model }).fill('MX-2');
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await answerDialog(page, t, reason);
+      await answerDialog(page, t, t.internal_server_error);
       check((await storedRequests(ctx)).length === before, 'a failure stores nothing');
       await see(page.getByRole('heading', { name: t.device_details }));
 

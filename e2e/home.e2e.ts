@@ -290,7 +290,7 @@ export const journeys: Journey[] = [
       const reason = 'Coverage service unavailable';
       await ctx.control('POST', '/faults', { endpoint: 'getMappingDetails', httpStatus: 503, reason, times: 1 });
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
-      await answerDialog(page, { title: t.error, message: reason }, t.ok);
+      await answerDialog(page, { title: t.error, message: t.internal_server_error }, t.ok);
       await see(page.getByRole('button', { name: t.request_service, exact: true }));
       check((await page.getByRole('textbox', { name: t.city, exact: true }).count()) === 0, 'the customer stays on the map');
 

@@ -21,6 +21,7 @@ import { pushMessaging, PushMessagingToken } from '../platform/push_messaging';
 import { SessionDeviceIdToken } from '../domain/customer_session/SessionDeviceId';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { Dialogs } from '../presentation/service/Dialogs';
+import { signOutRejectedCustomer } from '../presentation/screens/home/components/drawer/signOutCustomer';
 import { getItInstance } from '../core/di';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { TokenVault } from '../core/TokenVault';
@@ -67,7 +68,7 @@ export async function initAppModule(): Promise<void> {
 
   // How view models reach navigation and the standard dialogs without rendering.
   di.registerLazySingleton(AppNavigator, () => new AppNavigator());
-  di.registerLazySingleton(Dialogs, () => new Dialogs());
+  di.registerLazySingleton(Dialogs, () => new Dialogs(signOutRejectedCustomer));
 
   // Push messages: the service's channel and the device's local notifications, for the whole process.
   di.registerLazySingleton(PushMessagingToken, () => pushMessaging);

@@ -16,7 +16,8 @@ test.each<[string, unknown]>([
 });
 
 test('a status code 3 and the unauthorized kind read the same', () => {
-  expect(ErrorHandler.handle(3).failure).toEqual(getFailure(DataSource.unauthorized));
+  expect(ErrorHandler.handle(3).failure.kind).toBe(DataSource.invalidToken);
+  expect(ErrorHandler.handle(3).failure.message).toBe(getFailure(DataSource.unauthorized).message);
   expect(getFailure(DataSource.unauthorized).message).toBe(tr('unauthorized'));
 });
 

@@ -1,6 +1,8 @@
 import { isAxiosError, isCancel } from 'axios';
+import { ZodError } from 'zod';
 import { DataSource, type DataSourceKind, getFailure } from '../../domain/failure/DataSource';
-import { Failure } from '../../domain/failure/Failure';
+import type { Failure } from '../../domain/failure/Failure';
+import { logWarning } from '../../core/log';
 import { ResponseCode } from './ResponseCode';
 
 const byStatusCode: ReadonlyMap<number, DataSourceKind> = new Map<number, DataSourceKind>([
@@ -21,6 +23,16 @@ const byStatusCode: ReadonlyMap<number, DataSourceKind> = new Map<number, DataSo
 // Axios reports its time-out as ECONNABORTED, or ETIMEDOUT when asked to tell them apart.
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+/** The kind of an HTTP error status, by its class; the few statuses with a text of their own keep it. */
+export function httpStatusKind(status: number): DataSourceKind {
+  if (status === 401) return DataSource.unauthorized;
+  if (status === 403) return DataSource.forbidden;
+  if (status === 404) return DataSource.notFound;
+  if (status >= 400 && status < 500) return DataSource.badRequest;
+  if (status >= 500 && status < 600) return DataSource.internalServerError;
+  return DataSource.unknown;
+}
+
 /** Turns any error, or a service status code that is not success, into a `Failure`. */
 export class ErrorHandler {
   private constructor(readonly failure: Failure) {}
@@ -33,17 +45,21 @@ export class ErrorHandler {
 function classify(error: unknown): Failure {
   if (isCancel(error)) return getFailure(DataSource.cancel);
   if (isAxiosError(error)) {
-    if (error.code && timeoutCodes.has(error.code)) return getFailure(DataSource.errorWhileContactServer);
+    // Sent, and no answer in time: the service may have acted.
+    if (error.code && timeoutCodes.has(error.code)) return getFailure(DataSource.errorWhileContactServer, true);
     const response = error.response;
-    if (response) {
-      // The reason phrase is shown as the service's own words, untranslated.
-      if (response.status && response.statusText) return new Failure(response.statusText, response.statusText);
-      return getFailure(DataSource.unknown);
+    if (response?.status) {
+      // The reason phrase is the service's English, for whoever reads the log; the customer reads the kind's text.
+      logWarning(`service answered HTTP ${response.status} ${response.statusText ?? ''}`.trimEnd());
+      return getFailure(httpStatusKind(response.status));
     }
-    return getFailure(DataSource.unknown);
+    // The connection dropped or never answered: whether the request arrived is not known.
+    return getFailure(DataSource.unknown, true);
   }
   if (typeof error === 'number' && Number.isInteger(error)) {
     return getFailure(byStatusCode.get(error) ?? DataSource.unknown);
   }
+  // An answer that came but cannot be read: the service may have done what was asked.
+  if (error instanceof ZodError || error instanceof SyntaxError) return getFailure(DataSource.unknown, true);
   return getFailure(DataSource.unknown);
 }

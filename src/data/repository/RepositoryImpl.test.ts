@@ -7,12 +7,14 @@ import type { StoredCustomerSession , CustomerSessionData } from '../../model/re
 import { RemoteDataSourceImpl } from '../data_source/RemoteDataSourceImpl';
 import { AppClientService } from '../network/AppClientService';
 import type { Failure } from '../../domain/failure/Failure';
+import { type DataSourceKind, ResponseMessage } from '../../domain/failure/DataSource';
 import { HttpClientFactory } from '../network/HttpClientFactory';
 import type { NetworkInfo } from '../../platform/connectivity/NetworkInfo';
 import { makeTestPreferences, testUser } from '../../domain/testing/makeTestPreferences';
 import { startTestService, type Reply, type TestService } from '../testing/startTestService';
 import type { ImageFormPart } from '../../platform/image_upload/types';
 import { RepositoryImpl } from './RepositoryImpl';
+import { setLogSink } from '../../core/log';
 
 const fakeImageParts: ImageFormPart = {
   async appendImage(form, field, _path, fileName) {
@@ -110,26 +112,42 @@ describe('classification of what comes back', () => {
     expectKey(failureOf(await repository.getUserRequests()), key);
   });
 
-  const transportRows: [string, Reply, TranslationKey | { text: string }][] = [
-    ['HTTP 404 with its reason phrase', { status: 404, reason: 'Not Found', json: {} }, { text: 'Not Found' }],
-    ['HTTP 500 with a reason phrase of its own', { status: 500, reason: 'Service Asleep' }, { text: 'Service Asleep' }],
-    ['HTTP 404 without a reason phrase', { status: 404, reason: '' }, 'unknown_error'],
-    ['malformed JSON', { text: '{"StatusCode": 20' }, 'unknown_error'],
-    ['an empty body', { text: '' }, 'unknown_error'],
-    ['"StatusCode" as a text', { json: { StatusCode: '2001', Data: [] } }, 'unknown_error'],
-    ['a payload of the wrong shape', { json: { StatusCode: 2001, Data: { sr_num: '1' } } }, 'unknown_error'],
+  // The customer reads the kind's text; whether the service may have acted decides whether a screen re-reads.
+  const transportRows: [string, Reply, DataSourceKind, boolean][] = [
+    ['HTTP 404 with its reason phrase', { status: 404, reason: 'Not Found', json: {} }, 'notFound', false],
+    ['HTTP 500 with a reason phrase of its own', { status: 500, reason: 'Service Asleep' }, 'internalServerError', false],
+    ['HTTP 503 without a reason phrase', { status: 503, reason: '' }, 'internalServerError', false],
+    ['HTTP 401', { status: 401 }, 'unauthorized', false],
+    ['HTTP 403', { status: 403 }, 'forbidden', false],
+    ['HTTP 409', { status: 409 }, 'badRequest', false],
+    ['malformed JSON', { text: '{"StatusCode": 20' }, 'unknown', true],
+    ['an empty body', { text: '' }, 'unknown', true],
+    ['"StatusCode" as a text', { json: { StatusCode: '2001', Data: [] } }, 'unknown', true],
+    ['a payload of the wrong shape', { json: { StatusCode: 2001, Data: { sr_num: '1' } } }, 'unknown', true],
   ];
-  test.each(transportRows)('%s', async (_label, reply, expected) => {
+  test.each(transportRows)('%s', async (_label, reply, kind, outcomeUnknown) => {
     server.answer(reply);
     const failure = failureOf(await repository.getUserRequests());
-    if (typeof expected === 'string') expectKey(failure, expected);
-    else expect([failure.message, failure.messageAr]).toEqual([expected.text, expected.text]);
+    expect({ kind: failure.kind, outcomeUnknown: failure.outcomeUnknown }).toEqual({ kind, outcomeUnknown });
+    expectKey(failure, ResponseMessage[kind]);
+    expect(failure.message).not.toMatch(/Not Found|Service Asleep/);
   });
 
-  test('a time-out gives "error_while_contact_server"', async () => {
+  test("an HTTP error's reason phrase goes to the log only", async () => {
+    const logged: string[] = [];
+    setLogSink((message) => logged.push(message));
+    server.answer({ status: 500, reason: 'Service Asleep' });
+    expect(failureOf(await repository.getUserRequests()).message).toBe(tr('internal_server_error'));
+    setLogSink(() => {});
+    expect(logged).toEqual(['service answered HTTP 500 Service Asleep']);
+  });
+
+  test('a time-out gives "error_while_contact_server", not knowing whether the service acted', async () => {
     client.defaults.timeout = 100;
     server.answer({ json: { StatusCode: 2001 }, delayMs: 1000 });
-    expectKey(failureOf(await repository.getUserRequests()), 'error_while_contact_server');
+    const failure = failureOf(await repository.getUserRequests());
+    expectKey(failure, 'error_while_contact_server');
+    expect(failure.outcomeUnknown).toBe(true);
   });
 
   test('a cancelled request gives "cancel_error"', async () => {
@@ -235,6 +253,24 @@ describe('operations with a rule of their own', () => {
     expect(failure.messageAr).toBe(failure.message);
   });
 
+  test('a refused cancellation keeps the kind of its cause: a rejected token, an answer that could not be read', async () => {
+    server.answer({ json: { StatusCode: 3 } });
+    expect(failureOf(await repository.cancelRequest({ SRNumber: '9' })).kind).toBe('invalidToken');
+    server.answer({ text: '{"StatusCode": 20' });
+    const unread = failureOf(await repository.cancelRequest({ SRNumber: '9' }));
+    expect([unread.kind, unread.outcomeUnknown, unread.message]).toEqual(['unknown', true, tr('could_not_cancel_request')]);
+  });
+
+  test.each<[string, unknown]>([
+    ['no payload', null],
+    ['an empty token', { Token: '', PayFortEnvironment: 1 }],
+  ])('a card-payment token answer with %s is a failure', async (_label, data) => {
+    server.answer({ json: { StatusCode: 2001, Data: data } });
+    expectKey(failureOf(await repository.getPayfortToken('d', 'en')), 'unknown_error');
+    server.answer({ json: { StatusCode: 2001, Data: { Token: 't1', PayFortEnvironment: 1 } } });
+    expect(valueOf(await repository.getPayfortToken('d', 'en'))).toEqual({ token: 't1', environment: 1 });
+  });
+
   test('a confirmed cancellation hands back the whole answer, whatever its payload', async () => {
     server.answer({ json: { StatusCode: 2001, Data: 42 } });
     expect(valueOf(await repository.cancelRequest({ SRNumber: '9' }))).toEqual({ StatusCode: 2001, Data: 42 });
@@ -252,7 +288,6 @@ describe('operations with a rule of their own', () => {
     ['changeMobile', (r) => r.changeMobile('a', 'b'), false],
     ['deleteAccount', (r) => r.deleteAccount(), false],
     ['sendCustomerSession', (r) => r.sendCustomerSession({}), false],
-    ['getPayfortToken', (r) => r.getPayfortToken('d', 'en'), { token: '', environment: 0 }],
   ])('%s succeeds without a payload, with its empty value', async (_name, call, empty) => {
     server.answer({ json: { StatusCode: 2001, Data: null } });
     expect(valueOf(await call(repository))).toEqual(empty);

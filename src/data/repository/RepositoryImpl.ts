@@ -90,7 +90,7 @@ export class RepositoryImpl implements Repository {
       call: () => this.remote.getAccountStatus(request),
       answer: (answer) =>
         answer.StatusCode === ResponseCode.accountDeleted
-          ? left(new Failure(answer.message_en ?? '', answer.message_ar ?? ''))
+          ? left(new Failure(answer.message_en ?? '', answer.message_ar ?? '', DataSource.accountDeleted))
           : right({ ...answer, Data: true }),
     });
   }
@@ -211,8 +211,10 @@ export class RepositoryImpl implements Repository {
     return this.run({
       call: (token) => this.remote.cancelRequest(token, body),
       answer: (answer) =>
-        answer.StatusCode === ResponseCode.success ? right(answer) : left(cancellationFailure(answer)),
-      onError: () => cancellationFailure(undefined),
+        answer.StatusCode === ResponseCode.success
+          ? right(answer)
+          : left(cancellationFailure(statusFailure(answer.StatusCode), answer)),
+      onError: (error) => cancellationFailure(ErrorHandler.handle(error).failure, undefined),
     });
   }
 
@@ -241,7 +243,12 @@ export class RepositoryImpl implements Repository {
   getPayfortToken(deviceId: string, language: string) {
     return this.run({
       call: (token) => this.remote.getPayfortToken(token, deviceId, language),
-      answer: (answer) => ifSuccess(answer, () => mapPayfortToken(answer.Data)),
+      answer: (answer) => {
+        const token = mapPayfortToken(answer.Data);
+        // Without a token the card form could only fail after the card was typed.
+        if (answer.StatusCode === ResponseCode.success && token.token === '') return left(getFailure(DataSource.unknown));
+        return ifSuccess(answer, () => token);
+      },
     });
   }
 
@@ -290,8 +297,8 @@ export class RepositoryImpl implements Repository {
   }
 }
 
-/** The cancellation's own failure: its message, and the service's reason when it gave one. */
-function cancellationFailure(answer: CancelRequestResponse | undefined): Failure {
+/** The cancellation's own failure: its message, and the service's reason when it gave one; the kind is the cause's. */
+function cancellationFailure(cause: Failure, answer: CancelRequestResponse | undefined): Failure {
   const message = tr(ResponseMessage.couldNotCancelRequest);
   const payload = answer?.Data;
   const reason =
@@ -299,5 +306,5 @@ function cancellationFailure(answer: CancelRequestResponse | undefined): Failure
       ? (payload as Record<string, unknown>).Error_Text
       : undefined;
   const text = typeof reason === 'string' && reason !== '' ? `${message} - ${reason}` : message;
-  return new Failure(text, text);
+  return new Failure(text, text, cause.kind, cause.outcomeUnknown);
 }

@@ -63,7 +63,7 @@ export const DataSource = {
 } as const satisfies { [K in DataSourceKind]: K };
 
 /** The failure of a kind, translated now: a later change of language does not change it. */
-export function getFailure(source: DataSourceKind): Failure {
+export function getFailure(source: DataSourceKind, outcomeUnknown = false): Failure {
   const text = tr(ResponseMessage[source]);
-  return new Failure(text, text);
+  return new Failure(text, text, source, outcomeUnknown);
 }

@@ -22,7 +22,7 @@ export async function sendSignInCode(
   if (!isLoaderShown) parts.dialogs.showPopupLoading();
   const result = await parts.sendCodeUseCase.execute(request);
   if (result.isLeft) {
-    void parts.dialogs.displayErrorDialog(result.value.message);
+    void parts.dialogs.displayErrorDialog(result.value);
     return undefined;
   }
   return request;

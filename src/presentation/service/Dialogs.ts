@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { getItInstance } from '../../core/di';
 import { tr } from '../../core/i18n';
+import { type Failure, isSessionRejected } from '../../domain/failure/Failure';
 
 /** One button of a dialog. Every button closes its dialog first, then runs its action. */
 export type DialogAction = {
@@ -43,6 +44,11 @@ export class Dialogs extends ChangeNotifier {
   private readonly closers = new Map<number, () => void>();
   private nextId = 1;
 
+  /** `onSessionRejected` runs once the customer has read that the service no longer accepts the token. */
+  constructor(private readonly onSessionRejected: () => void = () => {}) {
+    super();
+  }
+
   get entries(): readonly DialogEntry[] {
     return this.stack;
   }
@@ -62,14 +68,24 @@ export class Dialogs extends ChangeNotifier {
     if (top) this.close(top.id);
   }
 
-  /** Replaces a showing pop-up (usually the loading one) by the error; completes when it is closed. */
-  displayErrorDialog(message: string, title?: string): Promise<void> {
+  /**
+   * Replaces a showing pop-up (usually the loading one) by the error; completes when it is closed. A failure
+   * shows its own text; a rejected token then ends the session. Nothing to say still says something.
+   */
+  async displayErrorDialog(error: string | Failure, title?: string): Promise<void> {
     this.dismissDialog();
-    return this.showDialog({
+    const message = typeof error === 'string' ? error : error.message;
+    await this.showDialog({
       title: title || tr('error'),
-      message,
+      message: message.trim() === '' ? tr('unknown_error') : message,
       actions: [{ label: tr('ok') }],
     });
+    if (typeof error !== 'string' && isSessionRejected(error)) this.onSessionRejected();
+  }
+
+  /** A failed load that its page shows itself: only a rejected token also needs the dialog, to end the session. */
+  reportPageFailure(failure: Failure): void {
+    if (isSessionRejected(failure)) void this.displayErrorDialog(failure);
   }
 
   /** Confirm first, then (when asked for) cancel; confirm closes the dialog and then runs the action. */
@@ -137,7 +153,7 @@ export function dismissDialog(): void {
   dialogs().dismissDialog();
 }
 
-export function displayErrorDialog(message: string, title?: string): Promise<void> {
+export function displayErrorDialog(message: string | Failure, title?: string): Promise<void> {
   return dialogs().displayErrorDialog(message, title);
 }
 

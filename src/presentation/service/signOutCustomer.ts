@@ -15,3 +15,8 @@ export function signOutCustomer(): void {
   // The dialog or sheet that asked is closed before its screen goes away.
   afterFrame(() => getItInstance.get(AppNavigator).pushNamedAndRemoveAll(Routes.loginRoute));
 }
+
+/** The service refused the customer's token: signed out as by the side menu, once, and only if still signed in. */
+export function signOutRejectedCustomer(): void {
+  if (getItInstance.get(AppPreferences).isUserLoggedIn()) signOutCustomer();
+}

@@ -51,7 +51,7 @@ export class EmailRegistrationViewModel extends ScreenViewModel {
     this.dialogs.showPopupLoading();
     const result = await this.updateCustomerUseCase.execute(customer);
     if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.dialogs.dismissDialog();

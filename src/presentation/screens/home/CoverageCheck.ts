@@ -50,7 +50,7 @@ export class CoverageCheck {
       AreaName: placemark.subLocality,
     });
     if (result.isLeft) {
-      void dialogs.displayErrorDialog(result.value.message);
+      void dialogs.displayErrorDialog(result.value);
       return;
     }
     const data = result.value.Data;

@@ -73,7 +73,7 @@ export class NotificationViewModel extends ScreenViewModel {
       if (isPaginating && this.page === asked) this.page = asked - 1;
       this.setIsPaginating(false);
       this.changeFlowState();
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.setNotificationsList(isPaginating ? [...this.notifications, ...result.value] : result.value);

@@ -121,7 +121,7 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
     const result = await this.pendingPaymentsUseCase.execute();
     if (result.isLeft) {
       // The dialog is not waited for: the loader gives way to the (empty) screen under it.
-      void this.ports.dialogs.displayErrorDialog(result.value.message);
+      void this.ports.dialogs.displayErrorDialog(result.value);
     } else {
       this.setPendingPayments(result.value);
     }
@@ -215,7 +215,7 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
       }
       const result = await this.payfortTokenUseCase.execute({ deviceId: deviceId ?? '', language });
       if (result.isLeft) {
-        await dialogs.displayErrorDialog(result.value.message);
+        await dialogs.displayErrorDialog(result.value);
         return;
       }
       dialogs.dismissDialog();

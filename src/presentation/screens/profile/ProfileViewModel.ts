@@ -191,7 +191,7 @@ export class ProfileViewModel extends ScreenViewModel {
     }
     const upload = await this.uploadImageUseCase.execute({ path: picture.path });
     if (upload.isLeft) {
-      await this.dialogs.displayErrorDialog(upload.value.message);
+      await this.dialogs.displayErrorDialog(upload.value);
       return;
     }
     // The loading pop-up stays up through the update, so the customer cannot save twice meanwhile.
@@ -203,7 +203,7 @@ export class ProfileViewModel extends ScreenViewModel {
     const { secondaryPhone: _secondaryPhone, ...body } = customer;
     const result = await this.updateCustomerUseCase.execute(body);
     if (result.isLeft) {
-      await this.dialogs.displayErrorDialog(result.value.message);
+      await this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.dialogs.dismissDialog();
@@ -233,7 +233,7 @@ export class ProfileViewModel extends ScreenViewModel {
     this.dialogs.showPopupLoading();
     const result = await this.userRequestsUseCase.execute();
     if (result.isLeft) {
-      await this.dialogs.displayErrorDialog(result.value.message);
+      await this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.dialogs.dismissDialog();
@@ -270,7 +270,7 @@ export class ProfileViewModel extends ScreenViewModel {
     this.dialogs.showPopupLoading();
     const result = await this.changeMobileUseCase.execute({ oldMobile, newMobile });
     if (result.isLeft) {
-      await this.dialogs.displayErrorDialog(result.value.message);
+      await this.dialogs.displayErrorDialog(result.value);
       return;
     }
     await this.sendCodeSMS(newMobile);

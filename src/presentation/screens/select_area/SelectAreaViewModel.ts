@@ -84,7 +84,7 @@ export class SelectAreaViewModel extends ChangeNotifier {
     const result = await this.detailedCodeUseCase.execute(tableRequest(CITIES_MASTER_CODE_ID, countryId));
     if (result.isLeft) {
       this.changeState();
-      void this.ports.dialogs.displayErrorDialog(result.value.message);
+      void this.ports.dialogs.displayErrorDialog(result.value);
       return;
     }
     const sorted = sortCodes(result.value, isRTL());

@@ -67,7 +67,7 @@ export class SettingViewModel extends ScreenViewModel {
     dialogs.showPopupLoading();
     const result = await this.deleteAccountUseCase.execute();
     if (result.isLeft) {
-      await dialogs.displayErrorDialog(result.value.message);
+      await dialogs.displayErrorDialog(result.value);
       return;
     }
     // The service answered without confirming: the account is still there.

@@ -83,7 +83,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
     if (!this.isShown) return;
     if (result.isLeft) {
       this.changeFlowState();
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     await this.getUserRequests(result.value, initialSearchText);
@@ -93,7 +93,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
     const result = await this.records.loadRequests(images);
     if (!this.isShown) return;
     if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       this.changeFlowState();
       return;
     }
@@ -131,7 +131,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
     dialogs.showPopupLoading();
     const result = await this.cancelRequestUseCase.execute({ SRNumber: requestNumber });
     if (result.isLeft) {
-      void dialogs.displayErrorDialog(result.value.message);
+      void dialogs.displayErrorDialog(result.value);
       return;
     }
     this.records.forget();

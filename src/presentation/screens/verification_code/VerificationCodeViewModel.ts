@@ -83,7 +83,7 @@ export class VerificationCodeViewModel extends ScreenViewModel {
   async verifyCode(loginRequest: LoginRequest, isRequestServiceProcess: boolean): Promise<void> {
     const result = await this.verificationCodeUseCase.execute(loginRequest);
     if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.dialogs.dismissDialog();

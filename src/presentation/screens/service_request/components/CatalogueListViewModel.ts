@@ -38,7 +38,7 @@ export abstract class CatalogueListViewModel extends ScreenViewModel {
   ): Promise<void> {
     const result = await this.detailedCodeUseCase.execute(request);
     if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
     } else {
       const city = selectedCityName(this.ports);
       this.items.push(...result.value.map((code) => ({ code, data: map(code, city) })));

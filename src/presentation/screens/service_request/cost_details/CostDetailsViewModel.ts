@@ -86,7 +86,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
     try {
       const result = await this.cancelRequestsUseCase.execute(requests);
       if (result.isLeft) {
-        await dialogs.displayErrorDialog(result.value.message);
+        await dialogs.displayErrorDialog(result.value);
         return;
       }
       this.ports.baseViewModel.removeCreatedRequestsList();

@@ -30,7 +30,7 @@ export class RequestCatalogue {
       IncludeFieldDetail: true,
     });
     if (result.isLeft) {
-      void this.dialogs().displayErrorDialog(result.value.message);
+      void this.dialogs().displayErrorDialog(result.value);
       return false;
     }
     this.setBrandIdToServiceRequest(pages, result.value);
@@ -46,7 +46,7 @@ export class RequestCatalogue {
       IncludeFieldDetail: false,
     });
     if (result.isLeft) {
-      void this.dialogs().displayErrorDialog(result.value.message);
+      void this.dialogs().displayErrorDialog(result.value);
       return;
     }
     this.defects.push(...result.value);
@@ -65,7 +65,7 @@ export class RequestCatalogue {
       IncludeFieldDetail: false,
     });
     if (result.isLeft) {
-      void dialogs.displayErrorDialog(result.value.message);
+      void dialogs.displayErrorDialog(result.value);
       return;
     }
     dialogs.dismissDialog();

@@ -249,7 +249,7 @@ export class ServiceRequestDataViewModel extends ScreenViewModel {
       if (!address.CustomerId) address.CustomerId = this.signedInId();
       const result = await this.createServiceRequestUseCase.execute({ Requests: records, CustomerAddress: address });
       if (result.isLeft) {
-        void this.dialogs.displayErrorDialog(result.value.message);
+        void this.dialogs.displayErrorDialog(result.value);
         return;
       }
       const outcome = numberRecords(records, result.value, this.pages[0]?.request.serviceImage ?? '');

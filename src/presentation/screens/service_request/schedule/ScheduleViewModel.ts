@@ -115,7 +115,7 @@ export class ScheduleViewModel extends ScreenViewModel {
     });
     if (result.isLeft) {
       this.changeFlowState(FlowStates.contentState);
-      await this.dialogs.displayErrorDialog(result.value.message);
+      await this.dialogs.displayErrorDialog(result.value);
       return;
     }
     if (!isInitial) this.dialogs.dismissDialog();
@@ -219,7 +219,7 @@ export class ScheduleViewModel extends ScreenViewModel {
       const date = formatWithPattern(parseIsoDateTime(start), 'dd/MM/yyyy H:mm:ss', 'en_us');
       const result = await this.bookingAppointmentUseCase.execute(this.bookingRecord(request, date));
       if (result.isLeft) {
-        await dialogs.displayErrorDialog(result.value.message);
+        await dialogs.displayErrorDialog(result.value);
         return;
       }
       dialogs.dismissDialog();
@@ -255,7 +255,7 @@ export class ScheduleViewModel extends ScreenViewModel {
       dialogs.showPopupLoading();
       const result = await this.checkAppointmentMessageUseCase.execute(this.bookingRecord(request, ''));
       if (result.isLeft) {
-        await dialogs.displayErrorDialog(result.value.message);
+        await dialogs.displayErrorDialog(result.value);
         return;
       }
       dialogs.dismissDialog();

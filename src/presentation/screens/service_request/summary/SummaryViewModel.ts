@@ -112,7 +112,7 @@ export class SummaryViewModel extends ScreenViewModel {
     try {
       const result = await this.cancelRequestsUseCase.execute(numbers);
       if (result.isLeft) {
-        await dialogs.displayErrorDialog(result.value.message);
+        await dialogs.displayErrorDialog(result.value);
         return;
       }
       dialogs.dismissDialog();

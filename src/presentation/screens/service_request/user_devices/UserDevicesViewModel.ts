@@ -34,7 +34,7 @@ export class UserDevicesViewModel extends ScreenViewModel {
     if (result.isLeft) {
       this.flowState = FlowStates.contentState;
       this.notifyListeners();
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     for (const device of result.value) setWarranty(device);
@@ -96,7 +96,7 @@ export class UserDevicesViewModel extends ScreenViewModel {
     this.dialogs.showPopupLoading();
     const result = await this.cancelRequestUseCase.execute({ SRNumber: number });
     if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.dialogs.dismissDialog();
