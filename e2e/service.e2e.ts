@@ -200,34 +200,31 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a catalogue failure or no connection shows the message and leaves an empty list without the loader',
+    name: 'a catalogue failure or no connection says so on the page in the display language, and "try_again" loads it',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const reason = 'Code tables unavailable';
       await see(page.getByRole('textbox', { name: t.search_for_a_place }));
-      await ctx.control('POST', '/faults', { endpoint: 'getDetailedCode', httpStatus: 503, reason, times: 1 });
+      await ctx.control('POST', '/faults', { endpoint: 'getDetailedCode', httpStatus: 503, reason: 'Code tables unavailable', times: 1 });
       await requestServiceAtKingdomCentre(page, t);
-      await answerDialog(page, { title: t.error, message: reason }, t.ok);
+      const failed = await see(page.getByRole('alert').filter({ hasText: t.internal_server_error }));
+      check((await page.getByText('Code tables unavailable').count()) === 0, 'the reason phrase is not shown');
+      check((await page.getByRole('alertdialog').count()) === 0, 'no dialog over the page');
       await gone(page.getByRole('progressbar', { name: t.loading }));
-      const list = await see(page.getByRole('list', { name: t.Service_types }));
-      check((await list.getByRole('button').count()) === 0, 'the list is empty');
       await screenshot('service-types-failed-en');
-      // Back to the map, and the next try loads the table; chosen with the keyboard alone.
-      await page.getByRole('button', { name: t.back, exact: true }).click();
-      await page.getByRole('button', { name: t.request_service, exact: true }).click();
+      await failed.getByRole('button', { name: t.try_again }).click();
+      // Chosen with the keyboard alone.
       await (await see(row(page, 'Repair and maintenance'))).focus();
-      // Offline, the services cannot load: the message, and an empty list.
+      // Offline, the services cannot load: the page says so, and tries again once the connection is back.
       await page.context().setOffline(true);
       await page.keyboard.press('Enter');
-      await answerDialog(page, { title: t.error, message: t.no_internet_connection }, t.ok);
       await see(page.getByRole('heading', { name: 'Repair and maintenance' }));
+      const offline = await see(page.getByRole('alert').filter({ hasText: t.no_internet_connection }));
       check((await page.getByRole('button', { name: 'Air conditioners', exact: true }).count()) === 0, 'no services offline');
       await screenshot('services-offline-en');
       await page.context().setOffline(false);
-      await page.getByRole('button', { name: t.back, exact: true }).click();
-      await row(page, 'Repair and maintenance').click();
+      await offline.getByRole('button', { name: t.try_again }).click();
       await see(row(page, 'Air conditioners'));
     },
   },

@@ -1,6 +1,7 @@
 import { left, right, type Either } from '../../../core/Either';
 import { tr } from '../../../core/i18n';
 import { Failure } from '../../../domain/failure/Failure';
+import { DataSource, getFailure } from '../../../domain/failure/DataSource';
 import type { Repository } from '../../../domain/repository/Repository';
 import { NotificationUseCase } from '../../../domain/use_case/NotificationUseCase';
 import type { NotificationsRequest } from '../../../model/requests/NotificationsRequest';
@@ -121,12 +122,19 @@ test('a pull to refresh starts over and drops the answer of a page begun before 
   expect(ids()).toEqual(range(0, 20));
 });
 
-test('a failed first load leaves the inbox empty without the loader', async () => {
-  const { vm, dialogs, answerNext } = await inboxScreen();
+test('a failed first load shows its failure on the page, not an empty inbox; "try_again" asks the first page', async () => {
+  const { vm, dialogs, answerNext, pages, ids } = await inboxScreen();
   void vm.getNotifications(false);
-  await answerNext(left(new Failure('down', 'x')));
+  await answerNext(left(getFailure(DataSource.internalServerError)));
   expect([vm.notifications, vm.flowState]).toEqual([[], FlowStates.contentState]);
-  expect(topDialog(dialogs)?.message).toBe('down');
+  expect([vm.load.failure?.kind, vm.load.hasAnswered]).toEqual([DataSource.internalServerError, false]);
+  expect(dialogs.isShowing).toBe(false);
+  vm.retry();
+  expect(vm.load.isLoading).toBe(true);
+  await answerNext();
+  expect([vm.load.failure, vm.load.hasAnswered]).toEqual([undefined, true]);
+  expect(pages()).toEqual([1, 1]);
+  expect(ids()).toEqual(range(0, 10));
 });
 
 test('a tap opens the follow-up filtered to the entry\'s request', async () => {

@@ -1,8 +1,10 @@
 import { formatWithPattern, parseIsoDateTime } from '../../../core/dateUtils';
 import type { Notification } from '../../../domain/entities/Notification';
 import type { NotificationUseCase } from '../../../domain/use_case/NotificationUseCase';
+import type { Failure } from '../../../domain/failure/Failure';
 import { FlowStates } from '../../base/FlowStates';
 import { Routes } from '../../resources/routeNames';
+import type { PageLoadState } from '../../base/PageLoad';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
 
 export type { Notification } from '../../../domain/entities/Notification';
@@ -32,6 +34,8 @@ export class NotificationViewModel extends ScreenViewModel {
   /** A pull to refresh is waiting for its first page. */
   isRefreshing = false;
   flowState: FlowStates = FlowStates.fullScreenLoadingState;
+  /** The inbox could not be loaded and shows nothing: the page says why. */
+  failure: Failure | undefined;
 
   // Each load takes a number; a pull to refresh makes every answer to an older load stale.
   private loads = 0;
@@ -47,6 +51,22 @@ export class NotificationViewModel extends ScreenViewModel {
   onEndReached(): void {
     if (this.isLoading) return;
     void this.getNotifications(true);
+  }
+
+  get load(): PageLoadState {
+    return {
+      isLoading: this.flowState === FlowStates.fullScreenLoadingState,
+      failure: this.failure,
+      hasAnswered: this.flowState === FlowStates.contentState && this.failure === undefined,
+    };
+  }
+
+  /** "try_again" on the failed page: the loader, then the first page. */
+  retry(): void {
+    this.failure = undefined;
+    this.flowState = FlowStates.fullScreenLoadingState;
+    this.notifyListeners();
+    void this.getNotifications(false);
   }
 
   /** The pull at the top: the first page again, whatever is still on its way. */
@@ -72,10 +92,17 @@ export class NotificationViewModel extends ScreenViewModel {
       // The page was never shown: the next arrival at the end asks for it again.
       if (isPaginating && this.page === asked) this.page = asked - 1;
       this.setIsPaginating(false);
+      // Entries on the page stay and the dialog says why no more came; an empty page shows the failure itself.
+      if (this.notifications.length === 0) {
+        this.failure = result.value;
+        this.dialogs.reportPageFailure(result.value);
+      } else {
+        void this.dialogs.displayErrorDialog(result.value);
+      }
       this.changeFlowState();
-      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
+    this.failure = undefined;
     this.setNotificationsList(isPaginating ? [...this.notifications, ...result.value] : result.value);
     this.changeFlowState();
     this.setIsPaginating(false);

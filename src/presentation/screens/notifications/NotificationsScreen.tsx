@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeS
 import { useTranslation } from 'react-i18next';
 import { getItInstance } from '../../../core/di';
 import { useNotifier } from '../../../core/ChangeNotifier';
-import { FlowStates } from '../../base/FlowStates';
-import { FullScreenLoader } from '../../common/FullScreenLoader';
+import { LoadStates } from '../../common/PageUnavailable';
 import { MyAppBar } from '../../common/MyAppBar';
 import { RefreshableFlatList } from '../../common/RefreshableFlatList';
 import { ColorManager } from '../../resources/ColorManager';
@@ -54,6 +53,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.root}>
       <MyAppBar titleKey="notifications" onBack={() => getItInstance.get(AppNavigator).pop()} />
+      <LoadStates load={vm.load} onRetry={() => vm.retry()}>
       {hasEntries ? (
         <View style={styles.body}>
           <RefreshableFlatList
@@ -73,7 +73,7 @@ export function NotificationsScreen() {
           {vm.isPaginating ? <ProgressLine /> : null}
         </View>
       ) : null}
-      {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
+      </LoadStates>
     </View>
   );
 }

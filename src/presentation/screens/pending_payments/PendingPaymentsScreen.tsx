@@ -8,9 +8,8 @@ import { getItInstance } from '../../../core/di';
 import { h, r, w } from '../../resources/scale';
 import { CardPaymentToken } from '../../../platform/card_payment/types';
 import { useNotifier } from '../../../core/ChangeNotifier';
-import { FlowStates } from '../../base/FlowStates';
 import { CustomButton } from '../../common/CustomButton';
-import { FullScreenLoader } from '../../common/FullScreenLoader';
+import { LoadStates } from '../../common/PageUnavailable';
 import { MyAppBar } from '../../common/MyAppBar';
 import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { ColorManager } from '../../resources/ColorManager';
@@ -53,9 +52,7 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
   return (
     <View style={styles.root}>
       <MyAppBar titleKey="pending_payment" onBack={() => viewModel.goBack()} bottom={<View style={styles.strip} />} />
-      <View style={styles.body}>
-        {pendingPayments.length > 0 && (
-          <>
+      <LoadStates load={viewModel.load} onRetry={() => viewModel.retry()} isEmpty={pendingPayments.length === 0}>
             <FlatList
               style={styles.list}
               contentContainerStyle={styles.listContent}
@@ -84,10 +81,7 @@ export function PendingPaymentsScreen({ openedAfterSubmission }: PendingPayments
                 />
               </View>
             </View>
-          </>
-        )}
-        {viewModel.flowState === FlowStates.fullScreenLoadingState && <FullScreenLoader />}
-      </View>
+      </LoadStates>
       <CardSheet
         isOpen={viewModel.isCardSheetOpen}
         onChoose={(option) => viewModel.onCardChosen(option)}

@@ -3,6 +3,7 @@ import type { Dialogs } from '../../service/Dialogs';
 import { tr } from '../../../core/i18n';
 import type { PendingPayment } from '../../../model/responses/PendingPayment';
 import { Failure } from '../../../domain/failure/Failure';
+import { DataSource, getFailure } from '../../../domain/failure/DataSource';
 import { testUser } from '../../../domain/testing/makeTestPreferences';
 import type { PayfortToken } from '../../../domain/entities/PayfortToken';
 import type { Repository } from '../../../domain/repository/Repository';
@@ -50,7 +51,8 @@ class FakeCardPayment implements CardPayment {
 }
 
 type Options = {
-  list?: Either<Failure, PendingPayment[]>;
+  /** The answer to the list, or one answer per load. */
+  list?: Either<Failure, PendingPayment[]> | (() => Either<Failure, PendingPayment[]>);
   token?: Either<Failure, PayfortToken>;
   openedAfterSubmission?: boolean;
   rtl?: boolean;
@@ -61,7 +63,8 @@ type Options = {
 async function paymentsScreen(options: Options = {}) {
   const tokenCalls: { deviceId: string; language: string }[] = [];
   const repository: Partial<Repository> = {
-    getPendingPayments: async () => options.list ?? right(dues.map((d) => ({ ...d }))),
+    getPendingPayments: async () =>
+      (typeof options.list === 'function' ? options.list() : options.list) ?? right(dues.map((d) => ({ ...d }))),
     getPayfortToken: async (deviceId, language) => {
       tokenCalls.push({ deviceId, language });
       return options.token ?? right({ token: `sdk-${tokenCalls.length}`, environment: 0 });
@@ -132,11 +135,16 @@ describe('the list and the selection', () => {
     expect(sessions.stages).toEqual(['checkDuePayments']);
   });
 
-  it('shows the failure and leaves the screen empty', async () => {
-    const { vm, dialogs } = await paymentsScreen({ list: left(new Failure('The service is not reachable', 'الخدمة غير متاحة')) });
+  it('a failed list shows its failure on the page, never an empty list, and "try_again" loads it', async () => {
+    const answers = [left(getFailure(DataSource.noInternetConnection)), right(dues)];
+    const { vm, dialogs } = await paymentsScreen({ list: () => answers.shift()! });
     expect(vm.flowState).toBe(FlowStates.contentState);
-    expect(vm.pendingPayments).toEqual([]);
-    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: 'Error', message: 'The service is not reachable' });
+    expect([vm.load.failure?.kind, vm.load.hasAnswered]).toEqual([DataSource.noInternetConnection, false]);
+    expect(dialogs.entries).toHaveLength(0);
+    vm.retry();
+    expect(vm.load.isLoading).toBe(true);
+    await settle();
+    expect([vm.load.failure, vm.load.hasAnswered, vm.pendingPayments.length]).toEqual([undefined, true, 3]);
   });
 
   it('keeps one row selected, also when the selected row is tapped again', async () => {

@@ -17,7 +17,8 @@ import type {
 } from '../../../platform/card_payment/types';
 import type { StoreReview } from '../../../platform/store_review/types';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import { FlowStates } from '../../base/FlowStates';
+import type { FlowStates } from '../../base/FlowStates';
+import { PageLoad } from '../../base/PageLoad';
 
 /** A payment due, with the flag that draws its check box (absent until first set). */
 export type SelectablePendingPayment = PendingPayment & { isSelected?: boolean };
@@ -26,7 +27,7 @@ export type PaymentLanguage = 'ar' | 'en';
 
 export type PendingPaymentsPorts = {
   navigator: Pick<AppNavigator, 'pop' | 'popToFirst'>;
-  dialogs: Pick<Dialogs, 'showPopupLoading' | 'dismissDialog' | 'displayErrorDialog' | 'showAlertDialog'>;
+  dialogs: Pick<Dialogs, 'showPopupLoading' | 'dismissDialog' | 'displayErrorDialog' | 'showAlertDialog' | 'reportPageFailure'>;
   preferences: Pick<AppPreferences, 'getCurrentUserObject'>;
   newCustomerSession: () => Pick<CustomerSession, 'validateUserSession'>;
   cardPayment: CardPayment;
@@ -83,7 +84,7 @@ const PURCHASE_SUCCESS = '14';
 export class PendingPaymentsViewModel extends ChangeNotifier {
   pendingPayments: SelectablePendingPayment[] = [];
   selectedPayment: SelectablePendingPayment | undefined;
-  flowState: FlowStates = FlowStates.fullScreenLoadingState;
+  readonly load = new PageLoad(() => this.notifyListeners(), () => this.ports.dialogs);
   /** The card sheet is showing (after "yes" on the confirmation). */
   isCardSheetOpen = false;
 
@@ -117,15 +118,20 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
     if (await this.ports.storeReview.isAvailable()) await this.ports.storeReview.requestReview();
   }
 
-  async getPendingPayments(): Promise<void> {
-    const result = await this.pendingPaymentsUseCase.execute();
-    if (result.isLeft) {
-      // The dialog is not waited for: the loader gives way to the (empty) screen under it.
-      void this.ports.dialogs.displayErrorDialog(result.value);
-    } else {
-      this.setPendingPayments(result.value);
-    }
-    this.changeFlowState();
+  get flowState(): FlowStates {
+    return this.load.flowState;
+  }
+
+  getPendingPayments(): Promise<void> {
+    return this.load.run(
+      () => this.pendingPaymentsUseCase.execute(),
+      (list) => this.setPendingPayments(list),
+    );
+  }
+
+  /** "try_again" after a failed load. */
+  retry(): void {
+    void this.getPendingPayments();
   }
 
   setPendingPayments(list: readonly PendingPayment[]): void {
@@ -135,11 +141,6 @@ export class PendingPaymentsViewModel extends ChangeNotifier {
 
   setSelectedPendingPayment(payment: SelectablePendingPayment | undefined): void {
     this.selectedPayment = payment;
-    this.notifyListeners();
-  }
-
-  changeFlowState(): void {
-    this.flowState = FlowStates.contentState;
     this.notifyListeners();
   }
 

@@ -6,8 +6,7 @@ import { getItInstance } from '../../../core/di';
 import { hideKeyboard } from '../../../presentation/common/keyboard';
 import { h, sp, w } from '../../../presentation/resources/scale';
 import { useNotifier } from '../../../core/ChangeNotifier';
-import { FlowStates } from '../../base/FlowStates';
-import { FullScreenLoader } from '../../common/FullScreenLoader';
+import { LoadStates } from '../../common/PageUnavailable';
 import { MyAppBar } from '../../common/MyAppBar';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
@@ -90,6 +89,7 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
         bottom={<View style={styles.strip} />}
       />
       <RequestSearchField text={text} onChangeText={onChangeText} onClear={() => vm.deleteSearchText()} />
+      <LoadStates load={vm.load} onRetry={() => vm.retry()}>
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -101,7 +101,7 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
         getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
         renderItem={renderItem}
         // An empty answer or a number that matches nothing would otherwise leave a blank page, as if the list
-        // had not loaded; after a failed load the error dialog has said why, and the page stays blank.
+        // had not loaded; a failed load shows its failure instead of the list.
         ListEmptyComponent={
           vm.hasLoadedRequests ? (
             <Text style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.noMatch]}>
@@ -110,7 +110,7 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
           ) : null
         }
       />
-      {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
+      </LoadStates>
       <ChoiceSheet
         label={sheetFor?.sr_num ?? ''}
         isOpen={sheetFor !== undefined}

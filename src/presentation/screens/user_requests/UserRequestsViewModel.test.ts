@@ -5,6 +5,8 @@ import { tr } from '../../../core/i18n';
 import type { DetailedCodeRequest } from '../../../model/requests/DetailedCodeRequest';
 import type { DetailedCode } from '../../../model/responses/DetailedCode';
 import { Failure } from '../../../domain/failure/Failure';
+import { DataSource, getFailure } from '../../../domain/failure/DataSource';
+import { waitFor } from '@testing-library/react-native';
 import type { Repository } from '../../../domain/repository/Repository';
 import { CancelRequestUseCase } from '../../../domain/use_case/CancelRequestUseCase';
 import { DetailedCodeUseCase } from '../../../domain/use_case/DetailedCodeUseCase';
@@ -114,16 +116,21 @@ describe('the first load', () => {
   });
 
   test.each([
-    ['the services table', { codes: new Failure('tables down', 'x') }, ['codes']],
-    ['the request list', { requests: new Failure('list down', 'x') }, ['codes', 'requests']],
-  ] as const)('a failure of %s shows its message, removes the loader and leaves the list empty', async (_l, options, asked) => {
+    ['the services table', { codes: getFailure(DataSource.noInternetConnection) }, ['codes']],
+    ['the request list', { requests: getFailure(DataSource.noInternetConnection) }, ['codes', 'requests']],
+  ] as const)('a failure of %s shows its failure on the page, not "no requests yet"; "try_again" loads both', async (_l, options, asked) => {
     const { vm, dialogs, calls } = await followUp(options);
-    await vm.start('');
+    await vm.start('12');
     expect(calls).toEqual(asked);
     expect(vm.flowState).toBe(FlowStates.contentState);
-    expect(vm.shownRequests).toEqual([]);
-    const failure = ('codes' in options ? options.codes : options.requests) as Failure;
-    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: failure.message });
+    expect([vm.load.failure?.kind, vm.hasLoadedRequests, vm.shownRequests]).toEqual([DataSource.noInternetConnection, false, []]);
+    expect(dialogs.isShowing).toBe(false);
+    delete (options as Options).codes;
+    delete (options as Options).requests;
+    vm.retry();
+    await waitFor(() => expect(vm.hasLoadedRequests).toBe(true));
+    expect(calls.slice(asked.length)).toEqual(['codes', 'requests']);
+    expect(numbers(vm.shownRequests)).toEqual(['1212', '12', '3124']);
   });
 });
 
@@ -197,6 +204,18 @@ describe('cancelling', () => {
     expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: 'could not cancel - Technician assigned' });
     expect(dialogs.entries).toHaveLength(1);
     expect(stages.slice(1)).toEqual([[CustomerSessionState.cancelRequest, '12']]);
+  });
+
+  test('after an answer that could not be read, the list is read again before another try is offered', async () => {
+    const options: Options = { cancel: getFailure(DataSource.unknown, true) };
+    const { vm, dialogs, calls } = await followUp(options);
+    await vm.start('');
+    // The service had cancelled it: the fresh list shows it so.
+    options.requests = seeded.map((r) => (r.sr_num === '12' ? { ...r, sr_stat_id: 'Cancelled' } : r));
+    await vm.cancelRequest('12');
+    expect(calls.slice(2)).toEqual(['cancel 12', 'codes', 'requests']);
+    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: tr('unknown_error') });
+    expect(actionsFor(vm.shownRequests.find((r) => r.sr_num === '12')!)).toEqual([]);
   });
 });
 

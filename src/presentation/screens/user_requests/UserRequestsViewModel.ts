@@ -5,7 +5,10 @@ import { replaceArabicNumber } from '../../../core/textUtils';
 import type { DetailedCodeImage } from '../../../domain/entities/DetailedCodeImage';
 import type { UserRequest } from '../../../domain/entities/UserRequest';
 import type { CancelRequestUseCase } from '../../../domain/use_case/CancelRequestUseCase';
-import { FlowStates } from '../../base/FlowStates';
+import { type Either, right } from '../../../core/Either';
+import type { Failure } from '../../../domain/failure/Failure';
+import type { FlowStates } from '../../base/FlowStates';
+import { PageLoad } from '../../base/PageLoad';
 import { ScreenViewModel } from '../../base/ScreenViewModel';
 import { ColorManager } from '../../resources/ColorManager';
 import { Routes } from '../../resources/routeNames';
@@ -56,9 +59,8 @@ export class UserRequestsViewModel extends ScreenViewModel {
   searchText = '';
   /** Set by the clear icon: the search field empties itself once, then reports back. */
   clearSearchField = false;
-  flowState: FlowStates = FlowStates.fullScreenLoadingState;
-  /** The list came from the service: an empty one then means the customer has no requests, not a failed load. */
-  hasLoadedRequests = false;
+  readonly load = new PageLoad(() => this.notifyListeners(), () => this.dialogs);
+  private initialSearchText = '';
 
   private isShown = true;
 
@@ -77,32 +79,37 @@ export class UserRequestsViewModel extends ScreenViewModel {
     return loading;
   }
 
-  /** The services table first, for the pictures; then the requests. */
-  async getImagesDetailedCode(initialSearchText: string): Promise<void> {
-    const result = await this.records.loadPictures();
-    if (!this.isShown) return;
-    if (result.isLeft) {
-      this.changeFlowState();
-      void this.dialogs.displayErrorDialog(result.value);
-      return;
-    }
-    await this.getUserRequests(result.value, initialSearchText);
+  get flowState(): FlowStates {
+    return this.load.flowState;
   }
 
-  async getUserRequests(images: readonly DetailedCodeImage[], initialSearchText: string): Promise<void> {
-    const result = await this.records.loadRequests(images);
-    if (!this.isShown) return;
-    if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value);
-      this.changeFlowState();
-      return;
-    }
-    this.allRequests = result.value;
-    this.shownRequests = this.allRequests;
-    this.hasLoadedRequests = true;
-    this.notifyListeners();
-    this.changeFlowState();
-    if (initialSearchText !== '') this.setSearchText(initialSearchText);
+  /** The list came from the service: an empty one then means the customer has no requests, not a failed load. */
+  get hasLoadedRequests(): boolean {
+    return this.load.hasAnswered;
+  }
+
+  /** The services table first, for the pictures; then the requests. Also "try_again" after a failed load. */
+  async getImagesDetailedCode(initialSearchText: string): Promise<void> {
+    this.initialSearchText = initialSearchText;
+    await this.load.run(
+      async (): Promise<Either<Failure, UserRequest[] | undefined>> => {
+        const pictures = await this.records.loadPictures();
+        if (pictures.isLeft) return pictures;
+        if (!this.isShown) return right(undefined);
+        return this.records.loadRequests(pictures.value);
+      },
+      (requests) => {
+        if (!this.isShown || !requests) return;
+        this.allRequests = requests;
+        this.shownRequests = this.allRequests;
+        if (initialSearchText !== '') this.setSearchText(initialSearchText);
+      },
+    );
+  }
+
+  /** "try_again" after a failed load: the same search as the first. */
+  retry(): void {
+    void this.getImagesDetailedCode(this.initialSearchText);
   }
 
   /** Every change of the search field; Arabic-Indic digits find the same requests as Latin ones. */
@@ -132,6 +139,11 @@ export class UserRequestsViewModel extends ScreenViewModel {
     const result = await this.cancelRequestUseCase.execute({ SRNumber: requestNumber });
     if (result.isLeft) {
       void dialogs.displayErrorDialog(result.value);
+      // The service may have cancelled it after all: the list says what it holds before another try.
+      if (result.value.outcomeUnknown) {
+        this.records.forget();
+        await this.getImagesDetailedCode(this.searchText);
+      }
       return;
     }
     this.records.forget();
@@ -156,11 +168,6 @@ export class UserRequestsViewModel extends ScreenViewModel {
 
   getRequestStateColor(status: string | undefined): string | undefined {
     return getRequestStateColor(status);
-  }
-
-  changeFlowState(): void {
-    this.flowState = FlowStates.contentState;
-    this.notifyListeners();
   }
 
   override dispose(): void {

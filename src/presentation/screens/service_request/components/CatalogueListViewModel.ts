@@ -2,7 +2,8 @@ import { tr } from '../../../../core/i18n';
 import type { DetailedCode } from '../../../../model/responses/DetailedCode';
 import type { DetailedCodeRequest } from '../../../../model/requests/DetailedCodeRequest';
 import type { DetailedCodeUseCase } from '../../../../domain/use_case/DetailedCodeUseCase';
-import { FlowStates } from '../../../base/FlowStates';
+import type { FlowStates } from '../../../base/FlowStates';
+import { PageLoad } from '../../../base/PageLoad';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import type { RequestFlowPorts } from '../flowPorts';
 import type { CatalogueItem } from './catalogueItem';
@@ -15,8 +16,9 @@ export function selectedCityName(ports: RequestFlowPorts): string {
 
 /** A catalogue list of the request flow (service types, services): one load, greyed rows refused, one way out. */
 export abstract class CatalogueListViewModel extends ScreenViewModel {
-  flowState: FlowStates = FlowStates.fullScreenLoadingState;
+  readonly load = new PageLoad(() => this.notifyListeners(), () => this.dialogs);
   items: CatalogueItem[] = [];
+  private lastLoad: (() => Promise<void>) | undefined;
   // A second tap while the next screen is opening would open it twice.
   private isLeaving = false;
 
@@ -32,19 +34,28 @@ export abstract class CatalogueListViewModel extends ScreenViewModel {
     this.isLeaving = false;
   }
 
-  protected async loadCatalogue(
+  get flowState(): FlowStates {
+    return this.load.flowState;
+  }
+
+  protected loadCatalogue(
     request: DetailedCodeRequest,
     map: (code: DetailedCode, city: string) => CatalogueItem['data'],
   ): Promise<void> {
-    const result = await this.detailedCodeUseCase.execute(request);
-    if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value);
-    } else {
-      const city = selectedCityName(this.ports);
-      this.items.push(...result.value.map((code) => ({ code, data: map(code, city) })));
-    }
-    this.flowState = FlowStates.contentState;
-    this.notifyListeners();
+    this.lastLoad = () =>
+      this.load.run(
+        () => this.detailedCodeUseCase.execute(request),
+        (codes) => {
+          const city = selectedCityName(this.ports);
+          this.items.push(...codes.map((code) => ({ code, data: map(code, city) })));
+        },
+      );
+    return this.lastLoad();
+  }
+
+  /** "try_again" after a failed load. */
+  retry(): void {
+    void this.lastLoad?.();
   }
 
   /** Whether a tap on the row may lead on; a greyed row answers with the alert, a second tap with nothing. */

@@ -5,8 +5,7 @@ import { AppNavigator } from '../../../../presentation/service/AppNavigator';
 import { getItInstance } from '../../../../core/di';
 import { useBaseViewModel } from '../../../base/BaseViewModel';
 import { useNotifier } from '../../../../core/ChangeNotifier';
-import { FlowStates } from '../../../base/FlowStates';
-import { FullScreenLoader } from '../../../common/FullScreenLoader';
+import { LoadStates } from '../../../common/PageUnavailable';
 import { MyAppBar } from '../../../common/MyAppBar';
 import { ColorManager } from '../../../resources/ColorManager';
 import { CatalogueList } from '../components/CatalogueList';
@@ -34,8 +33,9 @@ export function ServiceTypesScreen() {
       <MyAppBar titleKey="Service_types" onBack={() => getItInstance.get(AppNavigator).pop()} />
       <View style={styles.body}>
         <ServiceCover step={1} address={address} />
-        <CatalogueList items={vm.items} label={t('Service_types')} onPress={(item) => vm.onServiceTypeTap(item)} />
-        {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
+        <LoadStates load={vm.load} onRetry={() => vm.retry()}>
+          <CatalogueList items={vm.items} label={t('Service_types')} onPress={(item) => vm.onServiceTypeTap(item)} />
+        </LoadStates>
       </View>
     </View>
   );

@@ -4,8 +4,7 @@ import { AppNavigator } from '../../../../presentation/service/AppNavigator';
 import { getItInstance } from '../../../../core/di';
 import { useBaseViewModel } from '../../../base/BaseViewModel';
 import { useNotifier } from '../../../../core/ChangeNotifier';
-import { FlowStates } from '../../../base/FlowStates';
-import { FullScreenLoader } from '../../../common/FullScreenLoader';
+import { LoadStates } from '../../../common/PageUnavailable';
 import { MyAppBar } from '../../../common/MyAppBar';
 import { ColorManager } from '../../../resources/ColorManager';
 import { CatalogueList } from '../components/CatalogueList';
@@ -35,8 +34,9 @@ export function ServiceScreen() {
       />
       <View style={styles.body}>
         <ServiceCover step={2} remoteImage={base.serviceTypeImage} address={address} />
-        <CatalogueList items={vm.items} label={title} onPress={(item) => vm.onServiceTap(item)} />
-        {vm.flowState === FlowStates.fullScreenLoadingState ? <FullScreenLoader /> : null}
+        <LoadStates load={vm.load} onRetry={() => vm.retry()}>
+          <CatalogueList items={vm.items} label={title} onPress={(item) => vm.onServiceTap(item)} />
+        </LoadStates>
       </View>
     </View>
   );

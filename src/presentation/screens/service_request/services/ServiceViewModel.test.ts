@@ -4,6 +4,7 @@ import { tr } from '../../../../core/i18n';
 import type { DetailedCodeRequest } from '../../../../model/requests/DetailedCodeRequest';
 import type { DetailedCode } from '../../../../model/responses/DetailedCode';
 import { Failure } from '../../../../domain/failure/Failure';
+import { DataSource, getFailure } from '../../../../domain/failure/DataSource';
 import { testUser } from '../../../../domain/testing/makeTestPreferences';
 import { AC_CLEANING_SERVICE_ID, SERVICE_FIELD_IDS, SERVICE_TYPE_FIELD_IDS } from '../../../../domain/mapper/catalogueMappers';
 import { DetailedCodeUseCase } from '../../../../domain/use_case/DetailedCodeUseCase';
@@ -63,7 +64,7 @@ describe('the service types', () => {
     const vm = new ServiceTypeViewModel(new DetailedCodeUseCase(repository as never), ctx.ports);
     vm.start();
     await settle();
-    return { ...ctx, sent, vm };
+    return { ...ctx, sent, repository, vm };
   }
 
   test('load the types table with its fields, report the stage, and grey out a type not offered in the city', async () => {
@@ -100,11 +101,20 @@ describe('the service types', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  test('a failed load shows its message and leaves an empty list without the loader', async () => {
-    const { vm, dialogs } = await typesScreen(new Failure('Catalogue down', 'الكتالوج متوقف'));
-    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: 'Catalogue down' });
-    expect(vm.items).toEqual([]);
+  test('a failed load shows its failure on the page; "try_again" asks the same table again', async () => {
+    const { vm, dialogs, sent, repository } = await typesScreen(getFailure(DataSource.internalServerError));
+    expect([vm.load.failure?.kind, vm.load.hasAnswered, vm.items]).toEqual([DataSource.internalServerError, false, []]);
     expect(vm.flowState).toBe(FlowStates.contentState);
+    expect(dialogs.isShowing).toBe(false);
+    repository.getDetailedCode = async (request: DetailedCodeRequest) => {
+      sent.push(request);
+      return right([repairType]);
+    };
+    vm.retry();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect([vm.load.failure, vm.items.length]).toEqual([undefined, 1]);
   });
 });
 

@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { getItInstance } from '../../../../core/di';
 import { useBaseViewModel } from '../../../base/BaseViewModel';
 import { useNotifier } from '../../../../core/ChangeNotifier';
-import { FlowStates } from '../../../base/FlowStates';
 import { CustomButton } from '../../../common/CustomButton';
-import { FullScreenLoader } from '../../../common/FullScreenLoader';
+import { LoadStates } from '../../../common/PageUnavailable';
 import { MyAppBar } from '../../../common/MyAppBar';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
@@ -51,7 +50,6 @@ export function UserDevicesScreen() {
     </Pressable>
   );
 
-  const isLoading = vm.flowState === FlowStates.fullScreenLoadingState;
   return (
     <View style={styles.root}>
       <MyAppBar
@@ -61,8 +59,11 @@ export function UserDevicesScreen() {
         actions={addAction}
       />
       <StepStrip step={3} />
-      <View style={styles.body}>
-        {!isLoading && vm.devices.length === 0 ? (
+      <LoadStates
+        load={vm.load}
+        onRetry={() => vm.retry()}
+        isEmpty={vm.devices.length === 0}
+        empty={
           <View style={styles.empty}>
             <Text style={[getMediumStyle(ColorManager.darkGrey, 16, FontConstants.fontFamily), styles.centred]}>
               {t('don_t_have_device')}
@@ -80,36 +81,32 @@ export function UserDevicesScreen() {
             </Pressable>
             <Text style={getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily)}>{t('add')}</Text>
           </View>
-        ) : null}
-        {vm.devices.length > 0 ? (
-          <>
-            <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.caption, readingText(rtl)]}>
-              {t('your_devices')}
-            </Text>
-            <FlatList
-              style={styles.list}
-              data={vm.devices}
-              CellRendererComponent={ListItemCell}
-              accessibilityRole="list"
-              accessibilityLabel={t('your_devices')}
-              extraData={base.changeVersion + vm.changeVersion}
-              keyExtractor={(device, index) => `${device.Product_Asset_Number ?? ''}-${index}`}
-              renderItem={({ item, index }) => (
-                <DevicesListItem device={item} serviceImage={template.serviceImage ?? ''} onPress={() => vm.onDeviceClicked(index)} />
-              )}
-            />
-            <View style={styles.footer}>
-              <CustomButton
-                variant="primary"
-                title={t('next')}
-                onPress={() => vm.next()}
-                height={h(46)}
-              />
-            </View>
-          </>
-        ) : null}
-        {isLoading ? <FullScreenLoader /> : null}
-      </View>
+        }
+      >
+        <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.caption, readingText(rtl)]}>
+          {t('your_devices')}
+        </Text>
+        <FlatList
+          style={styles.list}
+          data={vm.devices}
+          CellRendererComponent={ListItemCell}
+          accessibilityRole="list"
+          accessibilityLabel={t('your_devices')}
+          extraData={base.changeVersion + vm.changeVersion}
+          keyExtractor={(device, index) => `${device.Product_Asset_Number ?? ''}-${index}`}
+          renderItem={({ item, index }) => (
+            <DevicesListItem device={item} serviceImage={template.serviceImage ?? ''} onPress={() => vm.onDeviceClicked(index)} />
+          )}
+        />
+        <View style={styles.footer}>
+          <CustomButton
+            variant="primary"
+            title={t('next')}
+            onPress={() => vm.next()}
+            height={h(46)}
+          />
+        </View>
+      </LoadStates>
     </View>
   );
 }

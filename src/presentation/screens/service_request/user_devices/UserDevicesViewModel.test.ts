@@ -2,6 +2,7 @@ import { left, right } from '../../../../core/Either';
 import { tr } from '../../../../core/i18n';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import { Failure } from '../../../../domain/failure/Failure';
+import { DataSource, getFailure } from '../../../../domain/failure/DataSource';
 import { testUser } from '../../../../domain/testing/makeTestPreferences';
 import { CancelRequestUseCase } from '../../../../domain/use_case/CancelRequestUseCase';
 import { UserDevicesUseCase } from '../../../../domain/use_case/UserDevicesUseCase';
@@ -94,11 +95,25 @@ describe('the device list', () => {
     expect(vm.devices.map((d) => d.warrantyLabel)).toEqual([tr('warranty'), tr('under_supplier_warranty')]);
   });
 
-  test('a failed query removes the loader and shows its message over an empty list', async () => {
-    const { vm, dialogs } = await devicesScreen(new Failure('Devices unavailable', 'الأجهزة غير متاحة'));
+  test('a failed query shows its failure on the page, not the empty-list block, and "try_again" asks again', async () => {
+    const { vm, dialogs, repository, asked } = await devicesScreen(getFailure(DataSource.noInternetConnection));
     expect(vm.flowState).toBe(FlowStates.contentState);
-    expect(vm.devices).toEqual([]);
-    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: 'Devices unavailable' });
+    expect([vm.load.failure?.kind, vm.load.hasAnswered]).toEqual([DataSource.noInternetConnection, false]);
+    expect(dialogs.isShowing).toBe(false);
+    repository.getUserDevices = async (request: UserDevicesRequest) => {
+      asked.push(request);
+      return right([{ ...inWarranty }]);
+    };
+    vm.retry();
+    await settle();
+    expect(asked).toHaveLength(2);
+    expect([vm.load.failure, vm.load.hasAnswered, vm.devices.length]).toEqual([undefined, true, 1]);
+  });
+
+  test('a rejected token is said in the dialog as well', async () => {
+    const { vm, dialogs } = await devicesScreen(getFailure(DataSource.invalidToken));
+    expect(vm.load.failure?.kind).toBe(DataSource.invalidToken);
+    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: tr('unauthorized') });
   });
 
   test('a device under the supplier\'s warranty only asks before it is ticked, not before it is unticked', async () => {

@@ -3,7 +3,8 @@ import { CustomerSessionState } from '../../../../domain/customer_session/Custom
 import type { CancelRequestUseCase } from '../../../../domain/use_case/CancelRequestUseCase';
 import type { UserDevicesUseCase } from '../../../../domain/use_case/UserDevicesUseCase';
 import type { UserDevice } from '../../../../model/responses/UserDevice';
-import { FlowStates } from '../../../base/FlowStates';
+import type { FlowStates } from '../../../base/FlowStates';
+import { PageLoad } from '../../../base/PageLoad';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { Routes } from '../../../resources/routeNames';
 import type { RequestFlowPorts } from '../flowPorts';
@@ -11,7 +12,7 @@ import { setWarranty } from './setWarranty';
 
 /** The customer's purchased appliances of the chosen service's families: tick some, or add one, and go on. */
 export class UserDevicesViewModel extends ScreenViewModel {
-  flowState: FlowStates = FlowStates.fullScreenLoadingState;
+  readonly load = new PageLoad(() => this.notifyListeners(), () => this.dialogs);
   devices: UserDevice[] = [];
   private isLeaving = false;
 
@@ -28,19 +29,24 @@ export class UserDevicesViewModel extends ScreenViewModel {
     this.ports.newCustomerSession().validateUserSession(CustomerSessionState.selectDevice);
   }
 
+  get flowState(): FlowStates {
+    return this.load.flowState;
+  }
+
   async getUserDevices(families: string): Promise<void> {
     const mobileNumber = this.ports.preferences.getCurrentUserObject()?.id ?? '';
-    const result = await this.userDevicesUseCase.execute({ MobileNumber: mobileNumber, Families: families });
-    if (result.isLeft) {
-      this.flowState = FlowStates.contentState;
-      this.notifyListeners();
-      void this.dialogs.displayErrorDialog(result.value);
-      return;
-    }
-    for (const device of result.value) setWarranty(device);
-    this.devices.push(...result.value);
-    this.flowState = FlowStates.contentState;
-    this.notifyListeners();
+    await this.load.run(
+      () => this.userDevicesUseCase.execute({ MobileNumber: mobileNumber, Families: families }),
+      (devices) => {
+        for (const device of devices) setWarranty(device);
+        this.devices.push(...devices);
+      },
+    );
+  }
+
+  /** "try_again" after a failed load. */
+  retry(): void {
+    void this.getUserDevices(this.ports.baseViewModel.families);
   }
 
   /** The screen is on top again: taps count again. */
