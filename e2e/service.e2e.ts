@@ -5,7 +5,7 @@ import { check, gone, layoutDirection, see, type Journey, type JourneyContext } 
 import {
   answerDialog,
   chooseLanguage,
-  installNavigationProbe,
+  requestServiceAtKingdomCentre,
   signInFromLanguageScreen,
   waitForAsked,
   type Texts,
@@ -13,23 +13,6 @@ import {
 
 // The sandbox's demo customer, with devices for every warranty case.
 const CUSTOMER = '500000001';
-
-const place = (t: Texts) => (t === ar ? { search: 'برج', row: /برج المملكة/ } : { search: 'Kingdom', row: /Kingdom Centre/ });
-
-/** On the home map: the place search puts the pin on Kingdom Centre (one area, Al Olaya in Riyadh); then "request_service". */
-async function requestServiceAtKingdomCentre(page: Page, t: Texts) {
-  const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
-  await installNavigationProbe(page, t);
-  await field.click();
-  await field.fill(place(t).search);
-  const results = await see(page.getByRole('list', { name: t.search_results }));
-  await (await see(results.getByRole('button', { name: place(t).row }))).click();
-  await gone(page.getByRole('list', { name: t.search_results }));
-  // The camera flies to the place before the pin's position is read.
-  await page.waitForTimeout(800);
-  await page.getByRole('button', { name: t.request_service, exact: true }).click();
-  await see(page.getByRole('heading', { name: t.Service_types }));
-}
 
 async function signedInToServiceTypes(ctx: JourneyContext, t: Texts) {
   await signInFromLanguageScreen(ctx, t, CUSTOMER);

@@ -95,3 +95,20 @@ export async function waitForAsked(page: Page, name: string): Promise<Asked> {
   }
   throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
 }
+
+const place = (t: Texts) => (t === ar ? { search: 'برج', row: /برج المملكة/ } : { search: 'Kingdom', row: /Kingdom Centre/ });
+
+/** On the home map: the place search puts the pin on Kingdom Centre (one area, Al Olaya in Riyadh); then "request_service". */
+export async function requestServiceAtKingdomCentre(page: Page, t: Texts) {
+  const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await installNavigationProbe(page, t);
+  await field.click();
+  await field.fill(place(t).search);
+  const results = await see(page.getByRole('list', { name: t.search_results }));
+  await (await see(results.getByRole('button', { name: place(t).row }))).click();
+  await gone(page.getByRole('list', { name: t.search_results }));
+  // The camera flies to the place before the pin's position is read.
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: t.request_service, exact: true }).click();
+  await see(page.getByRole('heading', { name: t.Service_types }));
+}
