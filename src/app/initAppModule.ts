@@ -21,7 +21,7 @@ import { pushMessaging, PushMessagingToken } from '../platform/push_messaging';
 import { SessionDeviceIdToken } from '../domain/customer_session/SessionDeviceId';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
 import { Dialogs } from '../presentation/service/Dialogs';
-import { signOutRejectedCustomer } from '../presentation/screens/home/components/drawer/signOutCustomer';
+import { signOutRejectedCustomer } from '../presentation/service/signOutCustomer';
 import { getItInstance } from '../core/di';
 import { PreferencesStore } from '../core/PreferencesStore';
 import { TokenVault } from '../core/TokenVault';
