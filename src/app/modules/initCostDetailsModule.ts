@@ -1,5 +1,6 @@
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { CancelRequestsUseCase } from '../../domain/use_case/CancelRequestsUseCase';
+import { UserRequestsUseCase } from '../../domain/use_case/UserRequestsUseCase';
 import { CostDetailsViewModel } from '../../presentation/screens/service_request/cost_details/CostDetailsViewModel';
 import { getItInstance } from '../../core/di';
 import { requestFlowPorts } from './requestFlowPorts';
@@ -10,7 +11,13 @@ export function initCostDetailsModule(): void {
   if (!di.isRegistered(CancelRequestsUseCase)) {
     di.registerFactory(CancelRequestsUseCase, () => new CancelRequestsUseCase(di.get(RepositoryToken)));
   }
+  if (!di.isRegistered(UserRequestsUseCase)) {
+    di.registerFactory(UserRequestsUseCase, () => new UserRequestsUseCase(di.get(RepositoryToken)));
+  }
   if (!di.isRegistered(CostDetailsViewModel)) {
-    di.registerFactory(CostDetailsViewModel, () => new CostDetailsViewModel(di.get(CancelRequestsUseCase), requestFlowPorts()));
+    di.registerFactory(
+      CostDetailsViewModel,
+      () => new CostDetailsViewModel(di.get(CancelRequestsUseCase), requestFlowPorts(), di.get(UserRequestsUseCase)),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { CustomerSessionState } from '../../../../domain/customer_session/Custom
 import { getItInstance } from '../../../../core/di';
 import { initCostDetailsModule } from '../../../../app/modules/initCostDetailsModule';
 import { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
+import { UserRequestsUseCase } from '../../../../domain/use_case/UserRequestsUseCase';
 import { startBookingKit, settle, topDialog, type BookingKit } from '../testing/bookingTestKit';
 import { CostDetailsViewModel } from './CostDetailsViewModel';
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const makeViewModel = () =>
-  new CostDetailsViewModel(getItInstance.get(CancelRequestsUseCase), kit.flowPorts);
+  new CostDetailsViewModel(getItInstance.get(CancelRequestsUseCase), kit.flowPorts, getItInstance.get(UserRequestsUseCase));
 
 /** Presses a button of the dialog on top. */
 function press(label: string) {
@@ -108,6 +109,34 @@ describe('cost details', () => {
     expect(kit.navigator.calls).toEqual([{ action: 'pop', params: undefined }]);
     const statuses = await statusesOnSandbox();
     expect(created.map((r) => statuses[r.requestNumber!])).toEqual(['Cancelled', 'Cancelled']);
+  });
+
+  it('a cancellation whose answer could not be read leaves as a cancellation when the service holds them cancelled', async () => {
+    const created = await kit.createRequests([{ brand: 'LG' }, { service: 'REF', brand: 'SAMSUNG' }]);
+    const vm = makeViewModel();
+    // An earlier try went through unseen; this one's answer cannot be read.
+    await getItInstance.get(CancelRequestsUseCase).execute(created.map((r) => ({ SRNumber: r.requestNumber })));
+    await kit.control('POST', '/faults', { endpoint: 'cancelRequests', malformed: true, times: 1 });
+    void vm.onBackClicked();
+    press('Yes');
+    await untilIdle();
+    expect(kit.dialogs.entries).toEqual([]);
+    expect(kit.baseViewModel.createdRequests).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(kit.navigator.calls).toEqual([{ action: 'pop', params: undefined }]);
+    const statuses = await statusesOnSandbox();
+    expect(created.map((r) => statuses[r.requestNumber!])).toEqual(['Cancelled', 'Cancelled']);
+  });
+
+  it('an unreadable answer to a cancellation that did not happen keeps the screen and says so', async () => {
+    await kit.createRequests([{ brand: 'LG' }]);
+    const vm = makeViewModel();
+    await kit.control('POST', '/faults', { endpoint: 'cancelRequests', malformed: true, times: 1 });
+    void vm.onBackClicked();
+    press('Yes');
+    await untilIdle();
+    expect(topDialog(kit.dialogs)).toMatchObject({ kind: 'alert', title: 'Error', message: 'Something went wrong, please try again' });
+    expect(kit.baseViewModel.createdRequests).toHaveLength(1);
   });
 
   it('sends no empty cancellation, and one cancellation however often it is asked for while it runs', async () => {

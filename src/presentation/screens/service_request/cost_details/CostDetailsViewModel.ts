@@ -2,6 +2,7 @@ import { CustomerSessionState } from '../../../../domain/customer_session/Custom
 import { tr } from '../../../../core/i18n';
 import { riyalsText } from '../../../../core/money';
 import type { RequestNumber } from '../../../../model/requests/RequestNumber';
+import type { UserRequestsUseCase } from '../../../../domain/use_case/UserRequestsUseCase';
 import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import type { RequestFlowPorts } from '../flowPorts';
@@ -30,6 +31,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
   constructor(
     private readonly cancelRequestsUseCase: CancelRequestsUseCase,
     private readonly ports: RequestFlowPorts,
+    private readonly userRequestsUseCase: UserRequestsUseCase,
   ) {
     super();
   }
@@ -85,7 +87,8 @@ export class CostDetailsViewModel extends ScreenViewModel {
     dialogs.showPopupLoading();
     try {
       const result = await this.cancelRequestsUseCase.execute(requests);
-      if (result.isLeft) {
+      // The service may have cancelled them without an answer that could be read: what it holds decides.
+      if (result.isLeft && !(result.value.outcomeUnknown && (await this.areCancelled(requests)))) {
         await dialogs.displayErrorDialog(result.value);
         return;
       }
@@ -97,5 +100,13 @@ export class CostDetailsViewModel extends ScreenViewModel {
     } finally {
       this.isCancelling = false;
     }
+  }
+
+  /** Whether the service lists every one of these requests as cancelled. */
+  private async areCancelled(requests: RequestNumber[]): Promise<boolean> {
+    const held = await this.userRequestsUseCase.execute();
+    if (held.isLeft) return false;
+    const cancelled = new Set(held.value.filter((r) => r.sr_stat_id === 'Cancelled').map((r) => r.sr_num));
+    return requests.every((r) => cancelled.has(r.SRNumber));
   }
 }
