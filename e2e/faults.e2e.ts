@@ -24,6 +24,8 @@ type Screen = {
   endpoint: string;
   open(ctx: JourneyContext, t: Texts): Promise<void>;
   loaded(page: Page, t: Texts): Locator;
+  /** The endpoint answers in the envelope, which can carry the service's status (a bare list cannot). */
+  hasEnvelope: boolean;
   /** What the screen says only when the service answered with nothing. */
   emptyTexts(t: Texts): string[];
 };
@@ -34,6 +36,7 @@ const screens: Screen[] = [
     endpoint: 'getDetailedCode',
     open: (ctx, t) => requestServiceAtKingdomCentre(ctx.page, t),
     loaded: (page, t) => page.getByRole('list', { name: t.Service_types }).getByRole('button').first(),
+    hasEnvelope: false,
     emptyTexts: () => [],
   },
   {
@@ -46,6 +49,7 @@ const screens: Screen[] = [
       await (await see(page.getByRole('button', { name: t === ar ? 'المكيفات' : 'Air conditioners', exact: true }))).click();
     },
     loaded: (page) => page.getByRole('checkbox').first(),
+    hasEnvelope: true,
     emptyTexts: (t) => [t.don_t_have_device, t.press_add_button_to_add],
   },
   {
@@ -53,6 +57,7 @@ const screens: Screen[] = [
     endpoint: 'getUserRequests',
     open: (ctx, t) => fromMenu(ctx, t, t.service_requests_follow_up),
     loaded: (page) => page.getByRole('button', { name: /, 24000105, / }),
+    hasEnvelope: true,
     emptyTexts: (t) => [t.no_requests_yet],
   },
   {
@@ -62,6 +67,7 @@ const screens: Screen[] = [
       await (await see(ctx.page.getByRole('button', { name: t.notifications }))).click();
     },
     loaded: (page, t) => page.getByLabel(t.notifications, { exact: true }).last().getByRole('button').first(),
+    hasEnvelope: false,
     emptyTexts: () => [],
   },
   {
@@ -69,6 +75,7 @@ const screens: Screen[] = [
     endpoint: 'getPendingPayments',
     open: (ctx, t) => fromMenu(ctx, t, t.pending_payment),
     loaded: (page) => page.getByRole('checkbox').first(),
+    hasEnvelope: true,
     emptyTexts: () => [],
   },
 ];
@@ -84,15 +91,6 @@ const faults: Fault[] = [
   { name: 'a status of the wrong JSON type', spec: { wrongType: true }, text: (t) => t.unknown_error },
   { name: 'no connection', offline: true, text: (t) => t.no_internet_connection },
 ];
-
-async function waitUntilHit(ctx: JourneyContext, endpoint: string) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const left = await ctx.control<{ endpoint: string }[]>('GET', '/faults');
-    if (!left.some((f) => f.endpoint === endpoint)) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`the fault on ${endpoint} was never hit`);
-}
 
 /** The failed page: the kind's text in the display language, "try_again", and nothing that passes for an answer. */
 async function seeFailed(ctx: JourneyContext, t: Texts, screen: Screen, fault: Fault): Promise<Locator> {
@@ -124,13 +122,19 @@ function matrixJourney(screen: Screen, t: Texts): Journey {
       let failed: Locator | undefined;
       for (const fault of faults) {
         if (fault.offline) await page.context().setOffline(true);
-        else await ctx.control('POST', '/faults', { endpoint: screen.endpoint, times: 1, ...fault.spec });
+        // Kept until the page shows it: the browser sends a request again once when its connection drops.
+        else await ctx.control('POST', '/faults', { endpoint: screen.endpoint, ...fault.spec });
         if (failed) await failed.getByRole('button', { name: t.try_again }).click();
         else await screen.open(ctx, t);
-        if (!fault.offline) await waitUntilHit(ctx, screen.endpoint);
         failed = await seeFailed(ctx, t, screen, fault);
+        await ctx.control('DELETE', '/faults');
         if (fault === faults[0]) await ctx.screenshot(`${screen.name}-failed-${t === ar ? 'ar' : 'en'}`);
         if (fault.offline) await page.context().setOffline(false);
+      }
+      if (!screen.hasEnvelope) {
+        await failed!.getByRole('button', { name: t.try_again }).click();
+        await see(screen.loaded(page, t));
+        return;
       }
       // The service no longer accepts the token: after its dialog the customer is signed out, on the sign-in screen.
       await ctx.control('POST', '/faults', { endpoint: screen.endpoint, statusCode: 3, times: 1 });
@@ -139,7 +143,8 @@ function matrixJourney(screen: Screen, t: Texts): Journey {
       const mobile = await see(page.getByRole('textbox', { name: t.mobile_number }));
       check((await menuButton(page, t).count()) === 0, 'signed out');
 
-      // Signed in again, the service answers and the screen loads.
+      // Signed in again (a new code at once), the service answers and the screen loads.
+      await ctx.control('POST', '/config', { smsResendSeconds: 0 });
       await mobile.fill(CUSTOMER);
       await page.getByRole('button', { name: t.next, exact: true }).click();
       const code = await see(page.getByRole('textbox', { name: t.code }));
