@@ -17,7 +17,7 @@ export class UserRequestDetailsViewModel extends ScreenViewModel {
     const result = await this.records.read(requestNumber);
     if (!this.isShown) return;
     if (result.isLeft) {
-      void this.dialogs.displayErrorDialog(result.value.message);
+      void this.dialogs.displayErrorDialog(result.value);
       return;
     }
     this.request = result.value;

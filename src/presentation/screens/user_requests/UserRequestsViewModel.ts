@@ -2,7 +2,6 @@ import { CustomerSession } from '../../../domain/customer_session/CustomerSessio
 import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
 import { tr } from '../../../core/i18n';
 import { replaceArabicNumber } from '../../../core/textUtils';
-import type { DetailedCodeImage } from '../../../domain/entities/DetailedCodeImage';
 import type { UserRequest } from '../../../domain/entities/UserRequest';
 import type { CancelRequestUseCase } from '../../../domain/use_case/CancelRequestUseCase';
 import { type Either, right } from '../../../core/Either';
