@@ -160,9 +160,13 @@ export const journeys: Journey[] = [
 
       const booked = await bookFirstFreeSlot(page, t, false);
       const number = created[0].requestNumber;
-      const message = `Dear customer, request ${number} is booked.\nA Gree-certified technician will call you before the visit.#NEWLINE#Please keep the warranty card at hand.`;
       const dialog = await see(page.getByRole('alertdialog'));
-      check((await dialog.innerText()).includes(message.split('\n')[1]), `the brand message shows: ${await dialog.innerText()}`);
+      const said = await dialog.innerText();
+      check(
+        said.includes('A Gree-certified technician will call you before the visit.\nPlease keep the warranty card at hand.') &&
+          !said.includes('#NEWLINE#'),
+        `the brand message shows, every line break in place: ${said}`,
+      );
       await see(dialog.getByText(`Dear customer, request ${number} is booked.`, { exact: false }));
       await screenshot('schedule-brand-message-en');
       await dialog.getByRole('button', { name: t.ok, exact: true }).click();
@@ -180,7 +184,7 @@ export const journeys: Journey[] = [
       await page.getByLabel(t.choose_date).fill(iso);
       await see(page.getByText(later.toLocaleDateString('en-US', { weekday: 'long' }), { exact: true }));
       await bookFirstFreeSlot(page, t);
-      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Refrigerators and freezers - SAMSUNG : /));
+      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Refrigerators and freezers - Samsung : /));
 
       const onSandbox = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
       check(onSandbox.every((r) => r.appointmentStart !== undefined), `both are booked on the sandbox: ${JSON.stringify(onSandbox)}`);

@@ -137,7 +137,7 @@ export async function answerDialog(page: Page, texts: { title?: string; message:
   await gone(page.getByRole('alertdialog').filter({ has: text() }));
 }
 
-export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number };
+export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number; model?: string };
 
 export async function requestsOnSandbox(ctx: JourneyContext): Promise<SandboxRequest[]> {
   return ctx.control<SandboxRequest[]>('GET', `/requests?mobileNumber=${CUSTOMER_ID}`);

@@ -11,6 +11,12 @@ const NEWEST_FIRST = ['24000105', '24000101', '24000102', '24000104', '24000103'
 const PENDING = '24000101';
 const AC_CLEANING = '24000105';
 const COMPLETED = '24000103';
+const OLDEST = '24000106';
+
+/** Each row's age in the plural form its count takes: 3 hours, 2 days (2.1), 1 month (40 days), 3 months. */
+async function seeAges(page: Page, ages: Record<string, string>) {
+  for (const [number, age] of Object.entries(ages)) await see(row(page, number).getByText(age, { exact: true }));
+}
 
 const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_with_request_number });
@@ -136,6 +142,7 @@ export const journeys: Journey[] = [
       check((await layoutDirection(theList(page, t))) === 'ltr', 'the English list reads left to right');
       await see(row(page, PENDING).getByText(t.Pending, { exact: true }));
       await see(row(page, COMPLETED).getByText(t.Completed, { exact: true }));
+      await seeAges(page, { [AC_CLEANING]: '3 hours ago', [PENDING]: '2 days ago', [COMPLETED]: '1 month ago', [OLDEST]: '3 months ago' });
       await screenshot('followup-list-en');
 
       // Part of a number filters and highlights; the clear icon shows all again and later typing filters.
@@ -241,8 +248,14 @@ export const journeys: Journey[] = [
       await waitForNumbers(page, t, NEWEST_FIRST);
       check((await layoutDirection(theList(page, t))) === 'rtl', 'the Arabic list reads right to left');
       await see(row(page, AC_CLEANING).getByText(t.Pending, { exact: true }));
+      await seeAges(page, { [AC_CLEANING]: 'منذ 3 ساعات', [PENDING]: 'منذ يومين', [COMPLETED]: 'منذ شهر', [OLDEST]: 'منذ 3 أشهر' });
       await screenshot('followup-list-ar');
 
+      // Persian digits find the same numbers as Arabic-Indic ones.
+      await searchField(page, t).pressSequentially('۱۰۲');
+      await waitForNumbers(page, t, ['24000102']);
+      await searchField(page, t).fill('');
+      await waitForNumbers(page, t, NEWEST_FIRST);
       await searchField(page, t).pressSequentially('١٠٥');
       await waitForNumbers(page, t, [AC_CLEANING]);
       check(JSON.stringify(await highlighted(page)) === '["105"]', `highlight: ${await highlighted(page)}`);

@@ -16,6 +16,8 @@ type Names = {
   symptom: string;
   brandTyped: string;
   brand: string;
+  /** The new unit's model as typed; it reaches the service as "AR24". */
+  model: string;
 };
 
 const names: Record<'en' | 'ar', Names> = {
@@ -28,6 +30,7 @@ const names: Record<'en' | 'ar', Names> = {
     symptom: 'Water on the wall under the unit',
     brandTyped: 'gr',
     brand: 'Gree',
+    model: 'AR24',
   },
   ar: {
     place: { search: 'برج', row: /برج المملكة/ },
@@ -38,6 +41,8 @@ const names: Record<'en' | 'ar', Names> = {
     symptom: 'مياه على الجدار تحت الوحدة',
     brandTyped: 'جر',
     brand: 'جري',
+    // A Persian 2 and an Arabic-Indic 4, as two customers' keyboards write them.
+    model: 'AR۲٤',
   },
 };
 
@@ -128,7 +133,7 @@ async function describeBoth(ctx: JourneyContext, t: Texts, n: Names) {
   const suggestions = await see(shownPage(page).getByRole('list', { name: t.brand_suggestions }));
   await suggestions.getByRole('button', { name: n.brand, exact: true }).click();
   await gone(shownPage(page).getByRole('list', { name: t.brand_suggestions }));
-  await shownPage(page).getByRole('textbox', { name: t.model }).fill('AR24');
+  await shownPage(page).getByRole('textbox', { name: t.model }).fill(n.model);
   await choose(page, t, t.defect, n.defect);
   await choose(page, t, t.symptom_description, n.symptom);
   await shownPage(page).getByRole('textbox', { name: t.description }).fill('Leaks after an hour');
@@ -169,6 +174,7 @@ function wholeJourney(lang: 'en' | 'ar'): Journey {
       await see(shown(page.getByText(`150.0 ${t.sar}`, { exact: true })));
       const first = (await requestsOnSandbox(ctx)).filter((r) => r.status === 'Pending' && Number(r.srNumber) >= 24001001);
       check(first.length === 2, `two requests are created: ${JSON.stringify(first)}`);
+      check(first.some((r) => r.model === 'AR24'), `the model is sent with Western digits: ${JSON.stringify(first)}`);
 
       if (lang === 'en') {
         // Leaving the cost screen cancels both and shows the details again, as they were.
@@ -191,7 +197,7 @@ function wholeJourney(lang: 'en' | 'ar'): Journey {
       await bookFirstFreeSlot(page, t);
       const message = await see(page.getByRole('alertdialog'));
       const text = await message.innerText();
-      check(!text.includes('#SRNUMBER#') && text.split('#NEWLINE#').length === 2, `the brand message is filled in once: ${text}`);
+      check(!text.includes('#SRNUMBER#') && !text.includes('#NEWLINE#'), `the brand message is filled in: ${text}`);
       await screenshot(`journey-brand-message-${lang}`);
       await message.getByRole('button', { name: t.ok, exact: true }).click();
       await gone(page.getByRole('alertdialog'));

@@ -66,7 +66,7 @@ export const journeys: Journey[] = [
       await openInbox(ctx, t);
       await waitForCount(page, t, 10);
       const first = entries(page, t).first();
-      await see(first.getByText(/^[A-Z][a-z]+day, \d\d [A-Z][a-z]+ \d{4} \d\d:\d\d$/));
+      await see(first.getByText(/^[A-Z][a-z]+day, \d\d [A-Z][a-z]+ \d{4} \d\d:\d\d (AM|PM)$/));
       check((await layoutDirection(inbox(page, t))) === 'ltr', 'the English inbox reads left to right');
       await screenshot('inbox-en');
 
@@ -121,7 +121,8 @@ export const journeys: Journey[] = [
       check((await layoutDirection(inbox(page, t))) === 'rtl', 'the Arabic inbox reads right to left');
       const text = await entries(page, t).first().innerText();
       check(/[\u0600-\u06FF]/.test(text.split('\n')[0]), `the title is the Arabic one: ${text}`);
-      check(/(الأحد|الإثنين|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت)/.test(text), `an Arabic weekday: ${text}`);
+      check(/(الأحد|الإثنين|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت)، /.test(text), `an Arabic weekday and comma: ${text}`);
+      check(/\d\d:\d\d (ص|م)/.test(text), `the time carries its day-half: ${text}`);
       await screenshot('inbox-ar');
     },
   },

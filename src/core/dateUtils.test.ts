@@ -6,7 +6,7 @@ import {
   getDateDifference,
   getTimeFromData,
 } from './dateUtils';
-import { initLocalization, setLocale, tr } from './i18n';
+import { initLocalization, setLocale } from './i18n';
 
 const now = new Date(2024, 2, 15, 12, 0, 0);
 const minutesBefore = (minutes: number) => new Date(now.getTime() - minutes * 60000).toISOString();
@@ -37,39 +37,38 @@ describe('service timestamps', () => {
 });
 
 describe('getDateDifference', () => {
-  beforeAll(() => setLocale('en-US'));
+  afterEach(() => setLocale('en-US'));
 
+  // The thresholds: each unit is the nearest whole number of the one below.
   it.each([
-    [0, '0', 'minutes_ago'],
-    [29, '29', 'minutes_ago'],
-    [31, '1', 'hours_ago'],
-    [30, '1', 'hours_ago'], // half an hour rounds up
-    [89, '1', 'hours_ago'],
-    [90, '2', 'hours_ago'],
-    [11 * 60 + 29, '11', 'hours_ago'],
-    [11 * 60 + 30, '1', 'days_ago'], // 11.5 h → 12 h → half a day → 1 day
-    [36 * 60, '2', 'days_ago'],
-    [14 * 24 * 60, '14', 'days_ago'],
-    [15 * 24 * 60, '1', 'months_ago'],
-    [75 * 24 * 60, '3', 'months_ago'],
-  ] as const)('%i minutes ago reads "%s" %s', (minutes, count, key) => {
-    expect(getDateDifference(minutesBefore(minutes), now)).toBe(`${count} ${tr(key)}`);
+    [0, 'just now', 'الآن'],
+    [1, '1 minute ago', 'منذ دقيقة'],
+    [2, '2 minutes ago', 'منذ دقيقتين'],
+    [29, '29 minutes ago', 'منذ 29 دقيقة'],
+    [30, '1 hour ago', 'منذ ساعة'], // half an hour rounds up
+    [31, '1 hour ago', 'منذ ساعة'],
+    [90, '2 hours ago', 'منذ ساعتين'],
+    [180, '3 hours ago', 'منذ 3 ساعات'],
+    [11 * 60 + 29, '11 hours ago', 'منذ 11 ساعة'],
+    [11 * 60 + 30, '1 day ago', 'منذ يوم'], // 11.5 h → 12 h → half a day → 1 day
+    [36 * 60, '2 days ago', 'منذ يومين'],
+    [14 * 24 * 60, '14 days ago', 'منذ 14 يومًا'],
+    [15 * 24 * 60, '1 month ago', 'منذ شهر'],
+    [75 * 24 * 60, '3 months ago', 'منذ 3 أشهر'],
+    [3000 * 24 * 60, '100 months ago', 'منذ 100 شهر'],
+  ] as const)('%i minutes ago reads "%s" and "%s"', async (minutes, english, arabic) => {
+    expect(getDateDifference(minutesBefore(minutes), now)).toBe(english);
+    await setLocale('ar-SA');
+    expect(getDateDifference(minutesBefore(minutes), now)).toBe(arabic);
   });
 
   it('counts whole minutes only', () => {
     const text = new Date(now.getTime() - 29 * 60000 - 59000).toISOString();
-    expect(getDateDifference(text, now)).toBe(`29 ${tr('minutes_ago')}`);
+    expect(getDateDifference(text, now)).toBe('29 minutes ago');
   });
 
   it.each(['', 'not a date'])('gives "" for %j', (text) => {
     expect(getDateDifference(text, now)).toBe('');
-  });
-
-  it('speaks the display language', async () => {
-    await setLocale('ar-SA');
-    expect(getDateDifference(minutesBefore(120), now)).toBe(`2 ${tr('hours_ago')}`);
-    expect(tr('hours_ago')).not.toBe('hours ago');
-    await setLocale('en-US');
   });
 });
 
@@ -81,11 +80,9 @@ describe('display dates', () => {
     expect(getTimeFromData('2024-03-05T09:30:00.000')).toBe('09:30 AM');
   });
 
-  it('formats date and time in Arabic with Arabic month and day-half names', async () => {
+  it('formats date and time in Arabic: the month in full, the Arabic comma, the day-half', async () => {
     await setLocale('ar-SA');
-    const text = formatDate('2024-03-05T14:07:00');
-    expect(text).toMatch(/^05 \S+ 2024 02:07 م$/);
-    expect(text).not.toContain('Mar');
+    expect(formatDate('2024-12-05T14:07:00')).toBe('05 ديسمبر 2024، 02:07 م');
     expect(getTimeFromData('2024-03-05T09:30:00')).toBe('09:30 ص');
   });
 

@@ -4,7 +4,7 @@ import { arSA } from 'date-fns/locale/ar-SA';
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
-import { currentLocale, tr, type Locale } from './i18n';
+import { currentLocale, trCount, type Locale } from './i18n';
 
 type DateFnsLocale = typeof enUS;
 
@@ -18,6 +18,8 @@ export function getDateLocale(locale: Locale = currentLocale()): DateLocaleCode 
 /** How the service writes timestamps, both ways: 24-hour clock, milliseconds, a literal T. */
 export const SERVICE_TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 export const DISPLAY_DATE_TIME_PATTERN = 'dd MMM yyyy hh:mm a';
+// Arabic writes the month in full (its abbreviations are cut words) and sets the time apart with its own comma.
+export const ARABIC_DISPLAY_DATE_TIME_PATTERN = 'dd MMMM yyyy، hh:mm a';
 export const DISPLAY_TIME_PATTERN = 'hh:mm a';
 
 /** The date-fns locale for a locale code of the kind the screens use ("ar_sa", "ar", "en_us", "en"). */
@@ -50,9 +52,9 @@ function formatIso(text: string, pattern: string, locale: Locale): string {
   return formatWithPattern(parseIsoDateTime(text), pattern, getDateLocale(locale));
 }
 
-/** Date and time for display, "dd MMM yyyy hh:mm a" in the display-date locale; "" for "". */
+/** Date and time for display, "dd MMM yyyy hh:mm a" ("dd MMMM yyyy، hh:mm a" in Arabic); "" for "". */
 export function formatDate(text: string, locale: Locale = currentLocale()): string {
-  return formatIso(text, DISPLAY_DATE_TIME_PATTERN, locale);
+  return formatIso(text, locale === 'ar-SA' ? ARABIC_DISPLAY_DATE_TIME_PATTERN : DISPLAY_DATE_TIME_PATTERN, locale);
 }
 
 /** Time for display, "hh:mm a" in the display-date locale; "" for "". */
@@ -66,7 +68,8 @@ function roundHalfAway(value: number): number {
 }
 
 /**
- * The age of an ISO-8601 date-time as "N" and a unit ("2 hours ago"). Each unit is the nearest whole
+ * The age of an ISO-8601 date-time in words, in the plural form its count takes ("2 hours ago", "منذ ساعتين").
+ * Each unit is the nearest whole
  * number of the one below, so 30 minutes already read as 1 hour, 12 hours as 1 day, 15 days as 1 month.
  */
 export function getDateDifference(text: string, now: Date = new Date()): string {
@@ -77,8 +80,8 @@ export function getDateDifference(text: string, now: Date = new Date()): string 
   const hours = roundHalfAway(minutes / 60);
   const days = roundHalfAway(hours / 24);
   const months = roundHalfAway(days / 30);
-  if (months > 0) return `${months} ${tr('months_ago')}`;
-  if (days > 0) return `${days} ${tr('days_ago')}`;
-  if (hours > 0) return `${hours} ${tr('hours_ago')}`;
-  return `${minutes} ${tr('minutes_ago')}`;
+  if (months > 0) return trCount('months_ago', months);
+  if (days > 0) return trCount('days_ago', days);
+  if (hours > 0) return trCount('hours_ago', hours);
+  return trCount('minutes_ago', minutes);
 }

@@ -2,16 +2,20 @@ import { initLocalization, setLocale, tr } from './i18n';
 import { CounterString, checkIfHasRepeatedCharacters, replaceArabicNumber } from './textUtils';
 
 describe('replaceArabicNumber', () => {
-  it('turns every Arabic-Indic digit into the Latin digit of the same value', () => {
-    expect(replaceArabicNumber('٠١٢٣٤٥٦٧٨٩')).toBe('0123456789');
+  it.each([
+    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩'],
+    ['Persian/Urdu', '۰۱۲۳۴۵۶۷۸۹'],
+    ['mixed', '٠۱٢۳٤۵٦۷٨۹'],
+  ])('turns every %s digit into the Latin digit of the same value', (_name, digits) => {
+    expect(replaceArabicNumber(digits)).toBe('0123456789');
   });
 
   it('changes only the digits of a mixed text', () => {
     expect(replaceArabicNumber('طلب رقم ٥٠٣ - SR 12')).toBe('طلب رقم 503 - SR 12');
   });
 
-  it('leaves Extended Arabic-Indic digits alone', () => {
-    expect(replaceArabicNumber('۵۰')).toBe('۵۰');
+  it('turns a model number typed with Eastern digits into the one the service knows', () => {
+    expect(replaceArabicNumber('AR٢٤TS-۱۸')).toBe('AR24TS-18');
   });
 });
 

@@ -1,10 +1,28 @@
 import { tr, type TranslationKey } from './i18n';
 
-const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
+/** Arabic-Indic (٠ to ٩) and Persian/Urdu (۰ to ۹) digits: both are typed on the keyboards customers use. */
+export const EASTERN_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/;
+const EASTERN_DIGITS = new RegExp(EASTERN_DIGIT.source, 'g');
 
-/** Turns Arabic-Indic digits (٠ to ٩) into Latin digits; everything else stays as it is. */
+/** Turns Arabic-Indic and Persian/Urdu digits into Latin digits; everything else stays as it is. */
 export function replaceArabicNumber(text: string): string {
-  return text.replace(ARABIC_INDIC_DIGIT, (digit) => String(digit.charCodeAt(0) - 0x0660));
+  return text.replace(EASTERN_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
+/**
+ * A left-to-right run (a number, a code, an e-mail address, an English name) set apart inside right-to-left
+ * text, so the words around it keep their order. Left as it is for left-to-right text.
+ */
+export function isolateLtr(text: string, rtl: boolean): string {
+  return rtl && text !== '' ? `\u2066${text}\u2069` : text;
+}
+
+/** A name that may be written in either script (a brand, a place), set apart in its own first letter's direction. */
+export function isolate(text: string, rtl: boolean): string {
+  return rtl && text !== '' ? `\u2068${text}\u2069` : text;
 }
 
 // A character followed by two more copies of itself; letters match whatever their case.

@@ -1,4 +1,5 @@
 import { newTimeUuid } from '../../core/timeUuid';
+import { replaceArabicNumber } from '../../core/textUtils';
 import type { ServiceRequest } from '../entities/ServiceRequest';
 import type { RequestData } from '../../model/requests/RequestData';
 
@@ -11,7 +12,8 @@ export function newRequestKey(): string {
 export function mapServiceRequest(request: ServiceRequest, requestKey: string = newRequestKey()): RequestData {
   const imagesPathes = (request.defectImages ?? []).map((slot) => slot.serverPath).filter((path) => path !== '');
   return {
-    Model: request.model ?? '',
+    // What the customer typed reaches the service with Western digits, whatever the keyboard wrote.
+    Model: replaceArabicNumber(request.model ?? ''),
     ServiceTypeName: request.serviceTypeName ?? '',
     ServiceTypeId: request.serviceTypeId ?? '',
     ItemTypeName: request.itemTypeName ?? '',
@@ -27,8 +29,8 @@ export function mapServiceRequest(request: ServiceRequest, requestKey: string = 
     ItemDefectTypeId: '',
     Symptoms: request.symptoms ?? '',
     SymptomId: request.symptomId ?? '',
-    SymptomDescription: request.symptomDescription ?? '',
-    CustomerRequest: request.customerRequest ?? '',
+    SymptomDescription: replaceArabicNumber(request.symptomDescription ?? ''),
+    CustomerRequest: replaceArabicNumber(request.customerRequest ?? ''),
     ProductName: request.productName ?? '',
     ProductAssetNumber: request.productAssetNumber ?? '',
     ImagesPathes: imagesPathes,

@@ -1,13 +1,9 @@
 // The checks of the web build's card form. Nothing here keeps what it is given.
+import { replaceArabicNumber } from '../../core/textUtils';
 
-const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/g;
-const EASTERN_ARABIC_INDIC_DIGIT = /[\u06F0-\u06F9]/g;
-
-/** Latin digits only: Arabic-Indic digits become the same Latin ones, everything else goes. */
+/** Latin digits only: Arabic-Indic and Persian digits become the same Latin ones, everything else goes. */
 export function cardDigits(text: string, max: number): string {
-  return text
-    .replace(ARABIC_INDIC_DIGIT, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(EASTERN_ARABIC_INDIC_DIGIT, (d) => String(d.charCodeAt(0) - 0x06f0))
+  return replaceArabicNumber(text)
     .replace(/\D/g, '')
     .slice(0, max);
 }

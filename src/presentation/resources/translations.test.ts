@@ -13,8 +13,13 @@ const files: [string, Record<string, string>][] = [
 ];
 
 describe('translation files', () => {
-  it('hold exactly the same keys', () => {
-    expect(Object.keys(arSA).sort()).toEqual(Object.keys(enUS).sort());
+  // Each language has plural forms of its own (Arabic six, English two) beside the shared key, which holds "other".
+  const pluralSuffix = /_(zero|one|two|few|many)$/;
+  const isPluralForm = (key: string) => pluralSuffix.test(key) && key.replace(pluralSuffix, '') in enUS;
+  const sharedKeys = (texts: object) => Object.keys(texts).filter((key) => !isPluralForm(key)).sort();
+
+  it('hold the same keys, apart from each language\'s plural forms', () => {
+    expect(sharedKeys(arSA)).toEqual(sharedKeys(enUS));
   });
 
   it.each(files)('%s has no empty text', (_name, texts) => {

@@ -9,6 +9,8 @@ import { CustomButton } from '../../common/CustomButton';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
+import { useIsRTL } from '../../resources/languageManager';
+import { fieldDirection } from '../../resources/readingDirection';
 import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing';
 import { FieldError } from '../../common/FieldError';
 import { SignInLayout } from '../../common/SignInLayout';
@@ -24,6 +26,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
   const [vm] = useState(() => getItInstance.get(EmailRegistrationViewModel));
   useNotifier(vm);
   const { t } = useTranslation();
+  const rtl = useIsRTL();
   const isRequestServiceProcess = args?.isRequestServiceProcess === true;
   const focus = useFieldFocus();
   const submit = () => void vm.setCustomerEmail(isRequestServiceProcess);
@@ -65,7 +68,7 @@ export function EmailRegistrationScreen({ arguments: args }: Props) {
           getRegularStyle(ColorManager.black, 16, FontConstants.fontFamily),
           styles.field,
           // An address reads left to right; the hint follows the language.
-          vm.emailController !== '' && styles.typed,
+          vm.emailController !== '' ? styles.typed : fieldDirection(rtl),
           noInnerOutline,
           focusRing(focus.isFocused),
         ]}

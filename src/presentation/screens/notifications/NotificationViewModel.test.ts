@@ -144,9 +144,10 @@ test('a tap opens the follow-up filtered to the entry\'s request', async () => {
 });
 
 test.each([
-  ['2026-12-20T21:05:00.000', false, 'Sunday, 20 December 2026 09:05'],
-  ['2026-12-20T21:05:00.000', true, 'الأحد, 20 ديسمبر 2026 09:05'],
-  ['2026-12-20T09:05:00', false, 'Sunday, 20 December 2026 09:05'],
+  ['2026-12-20T21:05:00.000', false, 'Sunday, 20 December 2026 09:05 PM'],
+  ['2026-12-20T21:05:00.000', true, 'الأحد، 20 ديسمبر 2026، 09:05 م'],
+  ['2026-12-20T09:05:00', false, 'Sunday, 20 December 2026 09:05 AM'],
+  ['2026-12-20T09:05:00', true, 'الأحد، 20 ديسمبر 2026، 09:05 ص'],
   ['not a date', false, ''],
   ['', true, ''],
 ])('the entry date of %s (Arabic %s) reads "%s"', (text, rtl, shown) => {

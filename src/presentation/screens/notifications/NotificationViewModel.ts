@@ -9,13 +9,18 @@ import { ScreenViewModel } from '../../base/ScreenViewModel';
 
 export type { Notification } from '../../../domain/entities/Notification';
 
-/** Full weekday, day, full month, year, 12-hour clock; no AM/PM marker. */
-export const ENTRY_DATE_PATTERN = 'EEEE, dd MMMM yyyy hh:mm';
+/** Full weekday, day, full month, year, 12-hour clock with its period (05:46 in the morning is not 05:46 in the evening). */
+export const ENTRY_DATE_PATTERN = 'EEEE, dd MMMM yyyy hh:mm a';
+const ARABIC_ENTRY_DATE_PATTERN = 'EEEE، dd MMMM yyyy، hh:mm a';
 
 /** An entry's date in the display language; nothing when the service's text is not a date. */
 export function entryDate(creationDateTime: string, rtl: boolean): string {
   if (creationDateTime.trim() === '') return '';
-  return formatWithPattern(parseIsoDateTime(creationDateTime), ENTRY_DATE_PATTERN, rtl ? 'ar' : 'en');
+  return formatWithPattern(
+    parseIsoDateTime(creationDateTime),
+    rtl ? ARABIC_ENTRY_DATE_PATTERN : ENTRY_DATE_PATTERN,
+    rtl ? 'ar' : 'en',
+  );
 }
 
 /** Whether a scroll position is at the very end, and not in an overscroll bounce past it. */

@@ -12,6 +12,7 @@ import { ListItemCell } from '../../common/ListItemCell';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { useIsRTL } from '../../resources/languageManager';
+import { fieldDirection } from '../../resources/readingDirection';
 import { getMediumStyle, getRegularStyle } from '../../resources/StylesManager';
 import { ProgressLine } from '../../common/ProgressLine';
 import { AppAutoCompleteTextField } from './components/AppAutoCompleteTextField';
@@ -74,7 +75,7 @@ export function SelectAreaScreen({ data }: Props) {
             accessibilityLabel={t('area')}
             keyboardType="default"
             autoCorrect={false}
-            style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.box, styles.input]}
+            style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.box, styles.input, fieldDirection(rtl)]}
           />
         </View>
       </View>
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   label: { width: w(70) },
   box: { flex: 1, minWidth: 0, height: h(40), borderRadius: r(6), backgroundColor: ColorManager.white },
   fixedBox: { justifyContent: 'center', paddingHorizontal: w(10), backgroundColor: ColorManager.lightGrey },
-  input: { paddingHorizontal: w(10), textAlign: 'auto' },
+  input: { paddingHorizontal: w(10) },
   list: { flex: 1, backgroundColor: ColorManager.white },
   areaRow: { paddingHorizontal: w(18), paddingVertical: h(14) },
   pressed: { backgroundColor: ColorManager.lightGrey },

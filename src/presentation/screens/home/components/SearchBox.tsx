@@ -11,6 +11,8 @@ import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManage
 import type { HomeViewModel } from '../HomeViewModel';
 import { ProgressLine } from '../../../common/ProgressLine';
 import { ListItemCell } from '../../../common/ListItemCell';
+import { useIsRTL } from '../../../resources/languageManager';
+import { readingDirection } from '../../../resources/readingDirection';
 
 const searchIcon = require('../../../../../assets/images/ic_search.png');
 const closeIcon = require('../../../../../assets/images/ic_close.png');
@@ -26,6 +28,9 @@ type Props = { vm: HomeViewModel; addresses: readonly CustomerAddress[] };
 export function SearchBox({ vm, addresses }: Props) {
   useNotifier(vm);
   const { t } = useTranslation();
+  const rtl = useIsRTL();
+  // The screen is laid out left to right in both languages; its texts still start on the reading side.
+  const textSide = [readingDirection(rtl), { textAlign: rtl ? 'right' : 'left' } as const];
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const input = useRef<TextInput>(null);
 
@@ -88,10 +93,10 @@ export function SearchBox({ vm, addresses }: Props) {
                   onPress={() => vm.search.selectSavedAddress(item)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
-                  <Text style={getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily)} numberOfLines={1}>
-                    {`${item.cityName ?? ''}, ${item.countryName ?? ''}`}
+                  <Text style={[getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily), ...textSide]} numberOfLines={1}>
+                    {`${item.cityName ?? ''}${rtl ? '، ' : ', '}${item.countryName ?? ''}`}
                   </Text>
-                  <Text style={getRegularStyle(ColorManager.darkGrey, 12, FontConstants.fontFamily)} numberOfLines={2}>
+                  <Text style={[getRegularStyle(ColorManager.darkGrey, 12, FontConstants.fontFamily), ...textSide]} numberOfLines={2}>
                     {item.addressLine1 ?? ''}
                   </Text>
                 </Pressable>
@@ -116,7 +121,7 @@ export function SearchBox({ vm, addresses }: Props) {
                 >
                   <Image source={pinDropIcon} style={styles.pinDrop} tintColor={ColorManager.primary} contentFit="contain" accessible={false} accessibilityLabel="" />
                   <Text
-                    style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.predictionText]}
+                    style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.predictionText, ...textSide]}
                     numberOfLines={2}
                   >
                     {item.fullText}

@@ -7,6 +7,7 @@ import { FontConstants } from '../../../resources/FontManager';
 import { getRegularStyle } from '../../../resources/StylesManager';
 import { displayName, type DetailedCode, type SelectAreaViewModel } from '../SelectAreaViewModel';
 import { ListItemCell } from '../../../common/ListItemCell';
+import { fieldDirection } from '../../../resources/readingDirection';
 
 type Props = {
   label: string;
@@ -62,7 +63,7 @@ export function AppAutoCompleteTextField({ label, hint, vm, initialText, rtl, su
         placeholderTextColor={ColorManager.placeholder}
         accessibilityLabel={label}
         autoCorrect={false}
-        style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.input]}
+        style={[getRegularStyle(ColorManager.black, 14, FontConstants.fontFamily), styles.input, fieldDirection(rtl)]}
       />
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list" accessibilityLabel={suggestionsLabel}>
@@ -96,7 +97,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(10),
     borderRadius: r(6),
     backgroundColor: ColorManager.white,
-    textAlign: 'auto',
   },
   list: {
     position: 'absolute',

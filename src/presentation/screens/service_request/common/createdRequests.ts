@@ -1,4 +1,5 @@
 import { riyalsText, sumHalalas, toHalalas } from '../../../../core/money';
+import { isolate } from '../../../../core/textUtils';
 import type { RequestData } from '../../../../model/requests/RequestData';
 import type { RequestNumber } from '../../../../model/requests/RequestNumber';
 
@@ -13,6 +14,16 @@ export const toRequestNumbers = (requests: readonly RequestData[]): RequestNumbe
 export const brandAndDefect = (request: RequestData, dash: string): string => {
   const defect = request.defectName ?? '';
   return `${request.brandName ?? ''} ${defect !== '' ? dash : ''} ${defect}`;
+};
+
+/**
+ * A booked request as the schedule lists it: service and brand in the display language (the codes sent to
+ * the service only when no name is known), then its visit date.
+ */
+export const bookedLine = (request: RequestData, visitDate: string, rtl: boolean): string => {
+  const service = request.itemTypeDisplayName || (request.ItemTypeName ?? '');
+  const brand = request.brandName || (request.Brand ?? '');
+  return `${isolate(service, rtl)} - ${isolate(brand, rtl)} : ${visitDate}`;
 };
 
 /** The expected payments added in halalas; a missing amount counts as nothing. */

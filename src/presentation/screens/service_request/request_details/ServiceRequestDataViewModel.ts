@@ -204,7 +204,8 @@ export class ServiceRequestDataViewModel extends ScreenViewModel {
       serviceImage: first.serviceImage,
       serviceTypeDisplayName: first.serviceTypeDisplayName,
       itemTypeDisplayName: first.itemTypeDisplayName,
-      productName: first.itemTypeName,
+      // The name the page shows, in the display language, as on the first page.
+      productName: first.itemTypeDisplayName ?? first.productName,
       isNewDevice: true,
       isProClean,
       defectImages: this.base.getEmptyDefectImages(),

@@ -15,8 +15,8 @@ import { useIsRTL } from '../../../resources/languageManager';
 import { h, MAX_APP_WIDTH, r, w } from '../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import { AppNavigator } from '../../../service/AppNavigator';
-import { brandAndDefect } from '../common/createdRequests';
-import { readingDirection } from '../common/readingDirection';
+import { bookedLine, brandAndDefect } from '../common/createdRequests';
+import { readingDirection } from '../../../resources/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { CalendarAction } from './components/CalendarAction';
 import { isTaken, slotLabel, ScheduleViewModel, type Appointment } from './ScheduleViewModel';
@@ -104,7 +104,7 @@ export function ScheduleScreen() {
             keyExtractor={(booked, index) => `${booked.requestNumber ?? ''}-${index}`}
             renderItem={({ item }) => (
               <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedLine, readingDirection(rtl)]}>
-                {`${item.ItemTypeName ?? ''} - ${item.Brand ?? ''} : ${formatDate(item.visitDate ?? '')}`}
+                {bookedLine(item, formatDate(item.visitDate ?? ''), rtl)}
               </Text>
             )}
           />

@@ -147,7 +147,7 @@ describe('appointment scheduling', () => {
     expect(vm.selectedDate.getDate()).toBe(8);
   });
 
-  it('shows the brand message with the first placeholders filled in, then reloads', async () => {
+  it('shows the brand message with its placeholders filled in, then reloads', async () => {
     const [gree] = await kit.createRequests([{ brand: 'GREE', brandName: 'Gree' }]);
     const vm = await makeViewModel();
     void vm.onSlotTapped(vm.dayAppointments.find((s) => !isTaken(s))!);
@@ -156,7 +156,7 @@ describe('appointment scheduling', () => {
     expect(topDialog(kit.dialogs)).toEqual({
       kind: 'alert',
       title: '',
-      message: `Dear customer, request ${gree.requestNumber} is booked.\nA Gree-certified technician will call you before the visit.#NEWLINE#Please keep the warranty card at hand.`,
+      message: `Dear customer, request ${gree.requestNumber} is booked.\nA Gree-certified technician will call you before the visit.\nPlease keep the warranty card at hand.`,
     });
     const loads = jest.spyOn(vm, 'getAvailableAppointments');
     press('OK');
@@ -196,7 +196,7 @@ describe('appointment scheduling', () => {
     void vm.bookFastVisit();
     await untilIdle();
     expect(topDialog(kit.dialogs)?.message).toBe(
-      `Request ${gree.requestNumber} is registered for a fast visit.\nOur team will call you within 48 hours.#NEWLINE#Thank you.`,
+      `Request ${gree.requestNumber} is registered for a fast visit.\nOur team will call you within 48 hours.\nThank you.`,
     );
     press('OK');
     await frame();
@@ -250,10 +250,10 @@ describe('slot helpers', () => {
     expect(fallsOn({ appointment_start: start }, day)).toBe(expected);
   });
 
-  it('fills in only the first of each placeholder, in the display language', () => {
+  it('fills in every placeholder, in the display language, the number set apart in Arabic', () => {
     const data = { ShowMessage: true, MessageEn: '#SRNUMBER# #SRNUMBER##NEWLINE#a#NEWLINE#b', MessageAR: 'طلب #SRNUMBER##NEWLINE#' };
-    expect(bookingMessage(data, '$&1', false)).toBe('$&1 #SRNUMBER#\na#NEWLINE#b');
-    expect(bookingMessage(data, '7', true)).toBe('طلب 7\n');
+    expect(bookingMessage(data, '$&1', false)).toBe('$&1 $&1\na\nb');
+    expect(bookingMessage(data, '7', true)).toBe('طلب \u20667\u2069\n');
     expect(bookingMessage(undefined, '7', true)).toBe('');
   });
 });

@@ -4,7 +4,7 @@ import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 import { formatWithPattern, getTimeFromData, parseIsoDateTime } from '../../../../core/dateUtils';
 import { tr } from '../../../../core/i18n';
-import { CounterString, replaceArabicNumber } from '../../../../core/textUtils';
+import { CounterString, isolateLtr, replaceArabicNumber } from '../../../../core/textUtils';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import type { AppointmentsUseCase } from '../../../../domain/use_case/AppointmentsUseCase';
 import type { BookingAppointmentUseCase } from '../../../../domain/use_case/BookingAppointmentUseCase';
@@ -49,10 +49,10 @@ export function fallsOn(slot: Appointment, day: Date): boolean {
 export const slotLabel = (slot: Appointment): string =>
   `${getTimeFromData(slot.appointment_start ?? '')} - ${getTimeFromData(slot.appointment_end ?? '')}`;
 
-/** The service's message after a booking: its first request-number and first line-break placeholders filled in. */
+/** The service's message after a booking: every request-number and line-break placeholder filled in. */
 export function bookingMessage(data: BookingAppointmentData | undefined, requestNumber: string, rtl: boolean): string {
   const text = (rtl ? data?.MessageAR : data?.MessageEn) ?? '';
-  return text.replace('#SRNUMBER#', () => requestNumber).replace('#NEWLINE#', () => '\n');
+  return text.split('#SRNUMBER#').join(isolateLtr(requestNumber, rtl)).split('#NEWLINE#').join('\n');
 }
 
 /**

@@ -13,7 +13,7 @@ import { FontConstants } from '../../../resources/FontManager';
 import { h, r, w } from '../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import { AppNavigator } from '../../../service/AppNavigator';
-import { readingDirection } from '../common/readingDirection';
+import { readingDirection } from '../../../resources/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { RequestDetailsListItem } from './components/RequestDetailsListItem';
 import { SummaryViewModel } from './SummaryViewModel';

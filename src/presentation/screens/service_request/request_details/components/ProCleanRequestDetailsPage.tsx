@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { h } from '../../../../resources/scale';
+import { EASTERN_DIGIT } from '../../../../../core/textUtils';
 import type { ServiceRequest } from '../../../../../domain/entities/ServiceRequest';
 import type { ImagePicker } from '../../../../../platform/image_picker/types';
 import { ColorManager } from '../../../../resources/ColorManager';
@@ -21,7 +22,7 @@ type Props = {
 
 const TEXT_MAX_LENGTH = 100;
 const DEVICE_COUNT_MAX_LENGTH = 2;
-const DIGIT = /[0-9\u0660-\u0669]/;
+const DIGIT = new RegExp(`[0-9]|${EASTERN_DIGIT.source}`);
 
 /** One AC unit of a cleaning package: the unit count (for new units), brand, model, description, photos. */
 export function ProCleanRequestDetailsPage({ request, vm, hideCount, imagePicker }: Props) {
@@ -51,8 +52,8 @@ export function ProCleanRequestDetailsPage({ request, vm, hideCount, imagePicker
         maxLength={TEXT_MAX_LENGTH}
       />
       <View pointerEvents="none">
-        {/* The package travels with every request; the field only shows which one. */}
-        <DetailsTextField hint={t('pro_clean_package_id')} value="" isRequired={false} isEditable={false} multiline={false} />
+        {/* The package's code travels with every request; the field only names the package. */}
+        <DetailsTextField hint={t('pro_clean_package_name')} value="" isRequired={false} isEditable={false} multiline={false} />
       </View>
       <Text style={pageStyles.caption}>{t('attaching_photos')}</Text>
       <DefectImagesRow request={request} vm={vm} imagePicker={imagePicker} />

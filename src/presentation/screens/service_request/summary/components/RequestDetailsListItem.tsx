@@ -10,7 +10,7 @@ import { h, r, w } from '../../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../../resources/StylesManager';
 import { useIsRTL } from '../../../../resources/languageManager';
 import { RemoteImage } from '../../components/RemoteImage';
-import { readingDirection } from '../../common/readingDirection';
+import { readingDirection } from '../../../../resources/readingDirection';
 
 const icons = {
   device: require('../../../../../../assets/images/ic_add_device.png'),
