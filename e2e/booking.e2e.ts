@@ -78,7 +78,7 @@ export const journeys: Journey[] = [
       const created = await createRequestsOnSandbox(ctx, [
         { service: 'AC', brand: 'LG', brandName: 'إل جي', defectName: 'لا يبرد' },
         { service: 'WM', brand: 'SAMSUNG', brandName: 'سامسونج', defectName: 'لا يعصر' },
-      ]);
+      ], true);
       await openCostScreenWith(page, t, created);
       const heading = await see(page.getByText(t.service_name, { exact: true }));
       check((await layoutDirection(heading)) === 'rtl', 'the cost card reads right to left');
@@ -105,7 +105,7 @@ export const journeys: Journey[] = [
       await screenshot('schedule-ar');
       await bookFirstFreeSlot(page, t);
       await see(page.getByText(`${t.select_slot}سامسونج - لا يعصر`, { exact: true }));
-      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Air conditioners - LG : /));
+      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^\u2068المكيفات\u2069 - \u2068إل جي\u2069 : \d\d \S+ \d{4}، \d\d:\d\d (ص|م)$/));
       await screenshot('schedule-booked-ar');
       await bookFirstFreeSlot(page, t);
       await page.getByRole('button', { name: t.save, exact: true }).click();

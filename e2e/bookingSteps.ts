@@ -26,7 +26,7 @@ export type { RequestOrder };
 export type CreatedRequest = Record<string, unknown> & { requestNumber: string; expectedPayment: number };
 
 /** Creates the requests on the sandbox with the app's token, as the details screen would. */
-export async function createRequestsOnSandbox(ctx: JourneyContext, orders: RequestOrder[]): Promise<CreatedRequest[]> {
+export async function createRequestsOnSandbox(ctx: JourneyContext, orders: RequestOrder[], inArabic = false): Promise<CreatedRequest[]> {
   await see(ctx.page.getByRole('application'));
   const token = await appToken(ctx.page);
   const table = (id: string) => api<CodeRow[]>(ctx, token, 'POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: id, IsActive: true });
@@ -37,6 +37,7 @@ export async function createRequestsOnSandbox(ctx: JourneyContext, orders: Reque
     area: 'Al Olaya',
     isNewAddress: true,
     warrantyLabel: 'Out of warranty',
+    inArabic,
   });
   return creation.created(await api(ctx, token, 'POST', '/ZemvoApi/api/ServiceRequest/CreateServiceRequests', creation.body));
 }

@@ -15,7 +15,7 @@ export type RequestOrder = {
   comments?: string;
 };
 
-export type CodeRow = { Id: string; ParentId?: string; Code?: string; NameEn?: string };
+export type CodeRow = { Id: string; ParentId?: string; Code?: string; NameEn?: string; NameAr?: string };
 
 export type OrderingCustomer = {
   mobile: string;
@@ -23,6 +23,8 @@ export type OrderingCustomer = {
   area: string;
   isNewAddress: boolean;
   warrantyLabel: string;
+  /** The display language the flow ran in, which names the service type and service. */
+  inArabic?: boolean;
 };
 
 type CreationAnswer = { StatusCode: number; Data: { P_SR_NO: string; P_EXPECTED_PAYMENT: number; STATUS: number }[] };
@@ -73,8 +75,8 @@ export function requestCreation(orders: RequestOrder[], tables: { services: Code
       warrantyLabel: customer.warrantyLabel,
       isFromUserDevices: false,
       hasServiceContract: (order.contractNumber ?? '') !== '',
-      serviceTypeDisplayName: 'Repair and maintenance',
-      itemTypeDisplayName: service.NameEn ?? '',
+      serviceTypeDisplayName: customer.inArabic ? 'الصيانة والإصلاح' : 'Repair and maintenance',
+      itemTypeDisplayName: (customer.inArabic ? service.NameAr : service.NameEn) ?? '',
     }));
   };
   return { body, created };
