@@ -84,3 +84,18 @@ describe('creating the requests', () => {
     expect(new Set(baseViewModel.createdRequests).size).toBe(3);
   });
 });
+
+describe('in Arabic', () => {
+  it('names an added page in Arabic, and sends the typed model and description with Western digits', async () => {
+    const { vm, created } = await detailsScreen({ locale: 'ar-SA', devices: [device('LG', 'A1')] });
+    vm.addNewRequest(false);
+    const added = vm.pages[1].request;
+    expect(added.productName).toBe('مكيفات');
+    await fill(vm, 0);
+    await fill(vm, 1, 'يتوقف بعد ۲ ساعة');
+    vm.setModel(added, 'AR۲٤');
+    vm.validateDetailsInputs();
+    await settle();
+    expect(created[0].Requests?.[1]).toMatchObject({ Model: 'AR24', CustomerRequest: 'يتوقف بعد 2 ساعة' });
+  });
+});
