@@ -458,7 +458,9 @@ export const journeys: Journey[] = [
       await see(shownPage(page).getByText(t.pro_clean_package_msg, { exact: true }));
       check((await page.getByRole('button', { name: t.save_and_add_another, exact: true }).count()) === 0, 'no further page from a new unit');
       check((await shownPage(page).getByRole('button', { name: new RegExp(`^${t.defect}`) }).count()) === 0, 'no defect picker');
-      await see(shownPage(page).getByRole('textbox', { name: t.pro_clean_package_id }));
+      // The package field names the package; its code only travels with the requests.
+      await see(shownPage(page).getByRole('textbox', { name: t.pro_clean_package_name }));
+      check((await shownPage(page).getByPlaceholder(t.pro_clean_package_id).count()) === 0, 'the package code is not shown');
       await typeBrand(page, t, 'gr', 'Gree');
       await shownPage(page).getByRole('textbox', { name: t.description }).fill('Three split units, dusty filters');
       await page.getByRole('button', { name: t.save, exact: true }).click();
