@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -87,15 +87,13 @@ describe('the sandbox holds up to hostile callers', () => {
     expect([huge.status, huge.body.StatusCode]).toEqual([200, 422]);
     expect((await s.post(SESSION, { CurrentStage: 1000, SessionId: 'x'.repeat(LIMITS.text.short + 1) }, { token })).body.StatusCode).toBe(422);
 
-    // The next save cannot be written: the last good file stays and the service goes on answering.
-    const dataFile = join(dir, 'state.json');
-    await new Promise((r) => setTimeout(r, 200));
-    const before = readFileSync(dataFile, 'utf8');
-    mkdirSync(`${dataFile}.tmp`);
-    await s.post(SESSION, { CurrentStage: 2000, SessionId: 's-2' }, { token });
-    await new Promise((r) => setTimeout(r, 200));
-    expect(readFileSync(dataFile, 'utf8')).toBe(before);
-    expect(JSON.parse(before).sessions).toHaveLength(1);
+    // A change that cannot be written is not acknowledged, and the service goes on answering.
+    jest.spyOn(s.sandbox.state, 'commit').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    const unsaved = await s.post(SESSION, { CurrentStage: 2000, SessionId: 's-2' }, { token });
+    expect([unsaved.status, unsaved.body.StatusCode]).toEqual([500, 1]);
     expect((await s.get(REQUESTS, { token })).body.StatusCode).toBe(2001);
   });
 

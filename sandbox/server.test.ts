@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -80,22 +80,29 @@ describe('the sandbox server', () => {
     }
   });
 
-  it('keeps its state in the data file across restarts, without tokens in clear', async () => {
+  it('keeps its state in the database beside the data file across restarts, without tokens in clear', async () => {
     const dataFile = join(dir, 'state.json');
     const first = await SandboxClient.start({ dataFile });
     const token = await first.signIn(DEMO);
     await first.post('/ZemvoApi/api/ServiceRequest/CancelRequest', { SRNumber: '24000101' }, { token });
     await first.close();
-    expect(readFileSync(dataFile, 'utf8')).not.toContain(token);
+    const kept = join(dir, 'state.sqlite');
+    expect(readFileSync(kept).includes(token)).toBe(false);
+    expect(existsSync(dataFile)).toBe(false);
 
     const second = await SandboxClient.start({ dataFile });
     try {
       const listed = await second.get('/ZemvoApi/api/ServiceRequest/GetUserRequests', { token });
       expect(listed.body.Data.find((r: { sr_num: string }) => r.sr_num === '24000101').sr_stat_id).toBe('Cancelled');
       await second.control('POST', '/reset');
-      expect(JSON.parse(readFileSync(dataFile, 'utf8')).tokens).toEqual([]);
     } finally {
       await second.close();
+    }
+    const third = await SandboxClient.start({ dataFile });
+    try {
+      expect((await third.get('/ZemvoApi/api/ServiceRequest/GetUserRequests', { token })).body.StatusCode).toBe(3);
+    } finally {
+      await third.close();
     }
   });
 

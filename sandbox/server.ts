@@ -17,7 +17,7 @@ import { registerStoreLookupRoutes } from './outside/storeLookup';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerCatalogueRoutes } from './routes/catalogue';
-import { CONTROL_PREFIX, registerControlRoutes } from './routes/control';
+import { CONTROL_PREFIX, isControlAllowed, registerControlRoutes } from './routes/control';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerRequestRoutes } from './routes/requests';
@@ -73,7 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultTable();
   const host = options.host ?? '127.0.0.1';
   const publicUrl = options.publicUrl ? new URL(options.publicUrl) : undefined;
-  const deps: Deps = { state, faults, uploadDir, site: { origin: publicUrl?.origin ?? 'http://127.0.0.1' } };
+  const deps: Deps = { state, faults, uploadDir, site: { origin: publicUrl?.origin ?? 'http://127.0.0.1', ownOrigins: new Set() } };
   const push = new PushHub(state);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: LIMITS.bodyBytes, clientErrorHandler });
@@ -82,10 +82,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     limits: { fileSize: LIMITS.uploadBytes, files: 1, fields: 10, parts: 11, fieldSize: 1024, headerPairs: 100 },
   });
 
-  // Dev servers on other loopback ports may call the sandbox from a browser.
+  // Dev servers on other loopback ports may call the service from a browser; the control API answers only our own pages.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (isLoopbackOrigin(origin)) {
+    const isControl = req.url === CONTROL_PREFIX || /^\/__control[/?]/.test(req.url);
+    if (isControl && origin !== undefined && !isControlAllowed(req, deps.site)) {
+      return reply.code(403).send({ error: 'The control API answers this machine only' });
+    }
+    if (isControl ? origin !== undefined : isLoopbackOrigin(origin)) {
       reply.header('access-control-allow-origin', origin!);
       reply.header('vary', 'Origin');
       reply.header('access-control-allow-headers', 'content-type, accept, AutheticationToken');
@@ -131,6 +135,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // On all interfaces a phone reaches us by this machine's network address, so links carry that one.
   const linkHost = host === '0.0.0.0' || host === '::' ? (networkAddress() ?? shownHost) : shownHost;
   if (!publicUrl) deps.site.origin = `http://${linkHost}:${port}`;
+  for (const name of ['127.0.0.1', 'localhost', '[::1]', shownHost, linkHost]) deps.site.ownOrigins.add(`http://${name}:${port}`);
+  deps.site.ownOrigins.add(deps.site.origin);
 
   return {
     url: `http://${shownHost}:${port}`,
@@ -142,7 +148,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     app,
     async close() {
       await app.close();
-      state.saveNow();
+      state.close();
       if (!keptUploads) rmSync(uploadDir, { recursive: true, force: true });
     },
   };

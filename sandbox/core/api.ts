@@ -9,7 +9,11 @@ import { LIMITS, oversizedMember } from './limits';
 import { normaliseMobile } from './phone';
 
 /** Where the sandbox is reached; known once it listens. Answers build their links from it, never from the Host header. */
-export type Site = { origin: string };
+export type Site = {
+  origin: string;
+  /** The origins pages of this sandbox are served from (every loopback name on its port, the public one). */
+  ownOrigins: Set<string>;
+};
 
 export type Deps = { state: SandboxState; faults: FaultTable; uploadDir: string; site: Site };
 
@@ -109,7 +113,7 @@ export function registerApi(app: FastifyInstance, deps: Deps, route: ApiRoute): 
       if (fault?.statusCode === Status.success && isRecord(answer)) answer = { ...answer, StatusCode: Status.success };
       if (fault?.wrongType) answer = flipMemberType(answer, fault.wrongType);
 
-      deps.state.scheduleSave();
+      answer = committed(deps.state, route.op, answer);
       if (answer instanceof HttpAnswer) {
         return reply.code(answer.httpStatus).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
       }
@@ -132,6 +136,17 @@ async function runHandler(route: ApiRoute, deps: Deps, req: FastifyRequest): Pro
   } catch (error) {
     if (error instanceof EnvelopeFailure) return refusalAnswer(error, route.isBare === true);
     state.log(`[sandbox] ${route.op} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return new HttpAnswer(500, fail(Status.internalError));
+  }
+}
+
+/** The answer once its changes are written; a change that could not be written is not acknowledged. */
+function committed(state: SandboxState, op: string, answer: unknown): unknown {
+  try {
+    state.commit();
+    return answer;
+  } catch (error) {
+    console.error(`[sandbox] ${op}: the state could not be written: ${error instanceof Error ? error.message : String(error)}`);
     return new HttpAnswer(500, fail(Status.internalError));
   }
 }

@@ -68,7 +68,8 @@ export class FaultTable {
 
 /** Changes the JSON type of one member of an answer. */
 export function flipMemberType(answer: unknown, target: true | string): unknown {
-  const copy = structuredClone(answer);
+  // A JSON copy: the answer goes out as JSON, and kept records are views structuredClone cannot copy.
+  const copy: unknown = answer === undefined ? undefined : JSON.parse(JSON.stringify(answer));
   const path = target === true ? defaultPath(copy) : target.split('.');
   if (path.length === 0) return flip(copy);
   let holder: unknown = copy;

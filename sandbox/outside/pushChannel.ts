@@ -37,7 +37,14 @@ export class PushHub {
   }
 
   open(token: string, res: ServerResponse): void {
-    if (!this.state.data.pushChannels.includes(token)) this.state.data.pushChannels.push(token);
+    if (!this.state.data.pushChannels.includes(token)) {
+      this.state.data.pushChannels.push(token);
+      try {
+        this.state.commit();
+      } catch {
+        // The stream still opens; the channel is written with the next change.
+      }
+    }
     const set = this.streams.get(token) ?? new Set<ServerResponse>();
     set.add(res);
     this.streams.set(token, set);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { isLoopbackAddress, isLoopbackOrigin, type Deps } from '../core/api';
+import { isLoopbackAddress, type Deps, type Site } from '../core/api';
 import { isoLocal } from '../core/dates';
 import { faultSpecSchema } from '../core/faults';
 import { normaliseMobile } from '../core/phone';
@@ -34,8 +34,9 @@ const notificationRequest = z.object({
 
 const historyRequest = z.object({ mobileNumber: z.string(), count: z.number().int().min(1).max(10_000) });
 
-const isControlAllowed = (req: FastifyRequest) =>
-  isLoopbackAddress(req.socket.remoteAddress) && (req.headers.origin === undefined || isLoopbackOrigin(req.headers.origin));
+/** From this machine, and in a browser only from the sandbox's own pages: another page could read every code. */
+export const isControlAllowed = (req: FastifyRequest, site: Site) =>
+  isLoopbackAddress(req.socket.remoteAddress) && (req.headers.origin === undefined || site.ownOrigins.has(req.headers.origin));
 
 function bad(reply: FastifyReply, error: z.ZodError | string) {
   const message = typeof error === 'string' ? error : error.issues.map((i) => `${i.path.join('.') || 'body'}: ${i.message}`).join('; ');
@@ -48,9 +49,18 @@ export function registerControlRoutes(app: FastifyInstance, deps: Deps, hub: Pus
   app.register(
     async (control) => {
       control.addHook('onRequest', async (req, reply) => {
-        if (!isControlAllowed(req)) return reply.code(403).send({ error: 'The control API answers this machine only' });
+        if (!isControlAllowed(req, deps.site)) return reply.code(403).send({ error: 'The control API answers this machine only' });
       });
-      control.addHook('onResponse', async () => state.scheduleSave());
+      control.addHook('onSend', async (_req, reply, payload) => {
+        try {
+          state.commit();
+          return payload;
+        } catch (error) {
+          console.error(`[sandbox] the state could not be written: ${error instanceof Error ? error.message : String(error)}`);
+          reply.code(500);
+          return JSON.stringify({ error: 'The state could not be written' });
+        }
+      });
 
       control.get('/', async () => ({ now: isoLocal(state.now()), endpoints: 'see sandbox/README.md' }));
 

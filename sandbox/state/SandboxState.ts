@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { systemClock, type Clock } from '../core/clock';
 import { addLocalDays, parseAge, startOfLocalDay } from '../core/dates';
@@ -8,6 +8,7 @@ import { digest, newSmsCode, newToken } from '../core/secrets';
 import { Catalogue, requestCatalogueFields, type CatalogueSeed } from './catalogue';
 import { Locations, type LocationsSeed } from './locations';
 import { RequestEvents } from './requestEvents';
+import { Store, UnreadableStore, databasePathFor, moveAside } from './store';
 import type {
   AddressRecord,
   CustomerRecord,
@@ -68,7 +69,8 @@ export class SandboxState {
   readonly locations: Locations;
   readonly seedDir: string;
   readonly quiet: boolean;
-  data: StateData;
+  /** Files that could not be read at start, moved aside: [where it was, where it is now]. */
+  readonly movedAside: { from: string; to: string }[] = [];
   /** Codes live only in memory: they expire within minutes and are secrets. */
   readonly smsCodes = new Map<string, SmsCode>();
   readonly smsOutbox: SmsCode[] = [];
@@ -78,19 +80,54 @@ export class SandboxState {
   private readonly smsSentAt = new Map<string, number[]>();
   private readonly baseClock: Clock;
   private clockOffsetMs = 0;
-  private readonly dataFile?: string;
-  private saveTimer?: ReturnType<typeof setTimeout>;
+  private readonly store?: Store;
+  private current: StateData;
 
   constructor(options: SandboxStateOptions = {}) {
     this.seedDir = options.seedDir ?? join(__dirname, '..', 'seed');
     this.baseClock = options.clock ?? systemClock;
     this.quiet = options.quiet ?? false;
-    this.dataFile = options.dataFile;
     this.locations = new Locations(readJson<LocationsSeed>(join(this.seedDir, 'locations.json')));
     this.catalogue = new Catalogue(readJson<CatalogueSeed>(join(this.seedDir, 'catalogue.json')), this.locations);
-    const saved = this.dataFile && existsSync(this.dataFile) ? this.readDataFile(this.dataFile) : undefined;
-    this.data = saved ?? this.seedData();
-    if (!saved) this.saveNow();
+    if (!options.dataFile) {
+      this.current = this.seedData();
+      return;
+    }
+    const file = databasePathFor(options.dataFile);
+    mkdirSync(dirname(file), { recursive: true });
+    let store = this.openStore(file);
+    let saved: StateData | undefined;
+    try {
+      saved = store.load();
+    } catch (error) {
+      if (!(error instanceof UnreadableStore)) throw error;
+      store.close();
+      this.setAside(file);
+      store = new Store(file);
+    }
+    this.store = store;
+    if (saved) {
+      this.current = store.adopt(this.withSeedRules(saved), true);
+    } else {
+      // The JSON file of earlier versions is read once: from then on the database holds the state.
+      const old = file !== options.dataFile && existsSync(options.dataFile) ? this.readDataFile(options.dataFile) : undefined;
+      this.current = store.adopt(old ?? this.seedData(), false);
+      store.commit();
+    }
+  }
+
+  /** The database file the state is kept in, when it is kept. */
+  get keptIn(): string | undefined {
+    return this.store?.file;
+  }
+
+  /** The state the routes read and change; with a data file every change is written at the next `commit`. */
+  get data(): StateData {
+    return this.current;
+  }
+
+  set data(value: StateData) {
+    this.current = this.store ? this.store.adopt(value, false) : value;
   }
 
   now(): number {
@@ -115,7 +152,6 @@ export class SandboxState {
     this.smsOutbox.length = 0;
     this.smsSentAt.clear();
     this.clockOffsetMs = 0;
-    this.saveNow();
   }
 
   // Customers and tokens
@@ -207,47 +243,50 @@ export class SandboxState {
 
   // Persistence
 
-  /** Writes the state file soon; calls in quick succession write once. */
-  scheduleSave(): void {
-    if (!this.dataFile || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      this.saveNow();
-    }, 100);
+  /** Writes what the last call changed, before its answer goes out; a write that fails is not acknowledged. */
+  commit(): void {
+    this.store?.commit();
   }
 
-  saveNow(): void {
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = undefined;
-    }
-    if (!this.dataFile) return;
-    // A failed save keeps the last good file and the process: the state is still in memory.
-    const temp = `${this.dataFile}.tmp`;
+  close(): void {
+    if (!this.store) return;
     try {
-      mkdirSync(dirname(this.dataFile), { recursive: true });
-      writeFileSync(temp, JSON.stringify(this.data, null, 1));
-      renameSync(temp, this.dataFile);
-    } catch (error) {
-      if (!this.quiet) console.error(`[sandbox] could not save ${this.dataFile}: ${error instanceof Error ? error.message : String(error)}`);
-      try {
-        rmSync(temp, { force: true });
-      } catch {
-        // Whatever stands at the temporary path stays; the next save tries again.
-      }
+      this.store.commit();
+    } finally {
+      this.store.close();
     }
+  }
+
+  private openStore(file: string): Store {
+    try {
+      return new Store(file);
+    } catch (error) {
+      if (!(error instanceof UnreadableStore)) throw error;
+      this.setAside(file);
+      return new Store(file);
+    }
+  }
+
+  private setAside(file: string): void {
+    const to = moveAside(file);
+    this.movedAside.push({ from: file, to });
+    if (!this.quiet) console.error(`[sandbox] ${file} could not be read; it was moved to ${to} and the state starts from the seed`);
+  }
+
+  private withSeedRules(data: StateData): StateData {
+    // State kept from before a rule or list existed takes the seed's.
+    data.rules = { ...readJson<Rules>(join(this.seedDir, 'rules.json')), ...data.rules };
+    data.uploads ??= [];
+    return data;
   }
 
   private readDataFile(file: string): StateData | undefined {
     try {
       const data = readJson<StateData>(file);
-      if (data.version !== 1) return undefined;
-      // Files from before a rule or list existed take the seed's.
-      data.rules = { ...readJson<Rules>(join(this.seedDir, 'rules.json')), ...data.rules };
-      data.uploads ??= [];
-      return data;
+      if (data?.version !== 1) throw new Error('not a state file of this sandbox');
+      return this.withSeedRules(data);
     } catch {
-      this.log(`[sandbox] ${file} is not a readable state file; starting from the seed`);
+      this.setAside(file);
       return undefined;
     }
   }
