@@ -37,6 +37,8 @@ export type SandboxOptions = {
   quiet?: boolean;
   clock?: Clock;
   seedDir?: string;
+  /** Time-outs and the connection cap; LIMITS.server unless said (tests shorten them). */
+  serverLimits?: { [K in keyof (typeof LIMITS)['server']]?: number };
 };
 
 export type Sandbox = {
@@ -76,7 +78,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const deps: Deps = { state, faults, uploadDir, site: { origin: publicUrl?.origin ?? 'http://127.0.0.1', ownOrigins: new Set() } };
   const push = new PushHub(state);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: LIMITS.bodyBytes, clientErrorHandler });
+  const limits = { ...LIMITS.server, ...options.serverLimits };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: LIMITS.bodyBytes,
+    clientErrorHandler,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // Node looks for late clients this often; its default (30 s) would let one trickle for 40 s.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
   registerGuards(app, allowedHosts(host, publicUrl?.hostname.replace(/^\[|\]$/g, '')));
   await app.register(multipart, {
     limits: { fileSize: LIMITS.uploadBytes, files: 1, fields: 10, parts: 11, fieldSize: 1024, headerPairs: 100 },

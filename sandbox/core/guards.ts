@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import type { Socket } from 'node:net';
@@ -45,6 +46,7 @@ export function allowedHosts(configuredHost: string, publicHost: string | undefi
 const refusals: Record<number, Bilingual> = {
   400: { en: 'The request body could not be read', ar: 'تعذرت قراءة بيانات الطلب' },
   413: { en: 'The request body is too large', ar: 'حجم بيانات الطلب أكبر من المسموح' },
+  408: { en: 'The request took too long to arrive', ar: 'استغرق وصول الطلب وقتًا طويلًا' },
   415: { en: 'The content type of the request is not accepted', ar: 'نوع محتوى الطلب غير مقبول' },
   431: { en: 'The request headers are too large', ar: 'ترويسات الطلب أكبر من المسموح' },
 };
@@ -86,8 +88,8 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
     socket.destroy();
     return;
   }
-  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const phrase = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const phrase = STATUS_CODES[status] ?? 'Bad Request';
   const body = JSON.stringify(fail(Status.invalidData, refusals[status]));
   socket.end(
     `HTTP/1.1 ${status} ${phrase}\r\ncontent-type: application/json; charset=utf-8\r\n` +

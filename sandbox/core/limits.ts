@@ -23,6 +23,21 @@ export const LIMITS = {
   cancelsPerCall: 20,
   /** Journey sessions kept per customer; the oldest go first. */
   sessionsPerCustomer: 500,
+  /**
+   * What one customer may hold or make through the service (the control API and the seed are not counted):
+   * payment tokens issued in the last hour and not used, requests created in the last hour, push registrations.
+   */
+  quota: {
+    openPaymentTokens: 20,
+    requestsPerHour: 50,
+    pushRegistrations: 20,
+  },
+  /** A client that trickles its headers, or its body, is cut off; beyond the cap new connections are refused. */
+  server: {
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 60_000,
+    maxConnections: 1000,
+  },
   text: {
     /** Codes, ids, numbers, dates, names of things. */
     short: 100,

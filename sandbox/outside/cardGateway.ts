@@ -40,6 +40,15 @@ export function isLuhnValid(number: string): boolean {
   return sum % 10 === 0;
 }
 
+/** "YYMM" naming a month, this month or later (by the sandbox clock): a card is valid to the end of its month. */
+export function isExpiryValid(expiry: string, now: number): boolean {
+  if (!/^\d{4}$/.test(expiry)) return false;
+  const month = Number(expiry.slice(2));
+  if (month < 1 || month > 12) return false;
+  const today = new Date(now);
+  return (2000 + Number(expiry.slice(0, 2))) * 12 + month >= today.getFullYear() * 12 + today.getMonth() + 1;
+}
+
 const masked = (card: string) => (card.length > 10 ? `${card.slice(0, 6)}******${card.slice(-4)}` : '');
 
 function answer(p: Purchase, status: string, code: string, message: string, extra: Record<string, unknown> = {}) {
@@ -74,7 +83,7 @@ function purchase(state: SandboxState, p: Purchase) {
   if (!Number.isInteger(amount) || amount <= 0) return invalid('Invalid amount');
   const card = (p.card_number ?? '').replace(/\s+/g, '');
   if (!isLuhnValid(card)) return invalid('Invalid card number');
-  if (!/^\d{4}$/.test(p.expiry_date ?? '')) return invalid('Invalid expiry date');
+  if (!isExpiryValid(p.expiry_date ?? '', state.now())) return invalid('Invalid expiry date');
   if (!/^\d{3,4}$/.test(p.card_security_code ?? '')) return invalid('Invalid card security code');
   const request = state.data.requests.find(
     (r) => r.mobile === token.mobile && r.srNumber === p.merchant_extra && String(r.paymentId ?? '') === (p.merchant_extra1 ?? ''),

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { registerApi, type ApiContext, type Deps } from '../core/api';
 import { isoLocal, timestamp } from '../core/dates';
 import { EnvelopeFailure, Status, fail, ok } from '../core/envelope';
-import { isEmailAddress, text } from '../core/limits';
+import { LIMITS, isEmailAddress, text } from '../core/limits';
 import { normaliseMobile } from '../core/phone';
 import { newToken } from '../core/secrets';
 import type { AddressRecord, CustomerRecord } from '../state/types';
@@ -344,6 +344,9 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       }
       const d = state.data;
       let record = d.registrations.find((r) => r.registrationId === registrationId);
+      if (record?.mobile !== ctx.me.mobile && state.registrationsOf(ctx.me.mobile) >= LIMITS.quota.pushRegistrations) {
+        return fail(Status.invalidData, { en: 'Too many devices are registered for notifications', ar: 'عدد الأجهزة المسجلة للإشعارات أكبر من المسموح' });
+      }
       const stamp = timestamp(state.now());
       if (record) {
         record.mobile = ctx.me.mobile;

@@ -105,7 +105,8 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: Deps): voi
       if (date !== '' && parseBookingDate(date) === undefined) {
         return fail(Status.invalidData, { en: 'APPOINTMENT_DATE must read dd/MM/yyyy H:mm:ss', ar: 'صيغة الموعد غير صحيحة' });
       }
-      return ok(brandMessage(state, body.BrandName || r.brandCode, date === ''));
+      // The request's own brand: a client naming another brand changes nothing.
+      return ok(brandMessage(state, r.brandCode, date === ''));
     },
   });
 
@@ -121,7 +122,7 @@ export function registerAppointmentRoutes(app: FastifyInstance, deps: Deps): voi
       if (r.status !== 'Pending' && r.status !== 'Opened') {
         return fail(Status.invalidData, { en: `Request ${r.srNumber} is closed`, ar: 'الطلب مغلق' });
       }
-      const brand = (body.BrandName || r.brandCode).toUpperCase();
+      const brand = r.brandCode.toUpperCase();
       if (state.rules.bookingUnavailableBrands.some((b) => b.toUpperCase() === brand)) return fail(Status.invalidAddress);
       const start = parseBookingDate(body.APPOINTMENT_DATE ?? '');
       if (start === undefined) {

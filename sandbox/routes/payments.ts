@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { registerApi, type Deps } from '../core/api';
-import { ok } from '../core/envelope';
+import { Status, fail, ok } from '../core/envelope';
+import { LIMITS } from '../core/limits';
 import { digest, newToken } from '../core/secrets';
 import type { SandboxState } from '../state/SandboxState';
 import type { RequestRecord } from '../state/types';
@@ -57,6 +58,9 @@ export function registerPaymentRoutes(app: FastifyInstance, deps: Deps): void {
     url: '/ZemvoApi/api/Payment/GetPayfortToken',
     access: 'customer',
     handler(ctx) {
+      if (state.openPaymentTokensOf(ctx.me.mobile) >= LIMITS.quota.openPaymentTokens) {
+        return fail(Status.invalidData, { en: 'Too many payments were started; try again later', ar: 'بدأت عددًا كبيرًا من عمليات الدفع، حاول لاحقًا' });
+      }
       const token = newToken().slice(0, 40);
       state.data.paymentTokens.push({
         hash: digest(token),

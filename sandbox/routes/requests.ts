@@ -238,13 +238,30 @@ function createRecord(ctx: ApiContext, data: RequestData, city: CityInfo, addres
     areaEn,
     areaAr: state.locations.areaArabic(city.id, areaEn),
     addressLine1: data.AddressLine1 ?? address.AddressLine_1 ?? '',
-    images: (data.ImagesPathes ?? []).filter((p) => p.trim() !== ''),
+    images: ownPhotoPaths(ctx, data) ?? [],
     totalDues: amount,
     totalPaid: 0,
     paymentId: amount > 0 ? state.data.counters.payment++ : undefined,
     packageId: data.PackageId ?? '',
     requestKey: data.RequestKey ?? undefined,
   };
+}
+
+/**
+ * The photos of a record as the paths of this customer's uploads; undefined when one names anything else (another
+ * customer's photo, an outside address, a script), which would be served back to the app as a picture link.
+ */
+function ownPhotoPaths(ctx: ApiContext, data: RequestData): string[] | undefined {
+  const mine = new Set(ctx.state.data.uploads.filter((u) => u.mobile === ctx.me.mobile).map((u) => `/files/${u.name}`));
+  const paths: string[] = [];
+  for (const sent of data.ImagesPathes ?? []) {
+    const value = sent.trim();
+    if (value === '') continue;
+    const path = value.startsWith(`${ctx.origin}/`) ? value.slice(ctx.origin.length) : value;
+    if (!mine.has(path)) return undefined;
+    paths.push(path);
+  }
+  return paths;
 }
 
 function whyNotCancellable(r: RequestRecord): string | undefined {
@@ -335,6 +352,12 @@ export function registerRequestRoutes(app: FastifyInstance, deps: Deps): void {
     handler(ctx) {
       const body = ctx.body(serviceRequestData);
       for (const r of body.Requests) ctx.assertOwnMobile(r.MobileNumber);
+      if (body.Requests.some((r) => ownPhotoPaths(ctx, r) === undefined)) {
+        return fail(Status.invalidData, { en: 'A photo of the request is not one you uploaded', ar: 'إحدى صور الطلب ليست من الصور التي رفعتها' });
+      }
+      if (state.requestsCreatedInLastHour(ctx.me.mobile) + body.Requests.length > LIMITS.quota.requestsPerHour) {
+        return fail(Status.invalidData, { en: 'Too many requests were created in the last hour', ar: 'أُنشئ عدد كبير من الطلبات خلال الساعة الماضية' });
+      }
       const { city, saved } = visitAddress(ctx, body.CustomerAddress);
       const address = body.CustomerAddress!;
 

@@ -236,6 +236,22 @@ export class SandboxState {
     if (excess > 0) this.data.sessions = sessions.filter((s) => s.mobile !== mobile || excess-- <= 0);
   }
 
+  // What one customer holds, for the quotas of LIMITS.quota.
+
+  registrationsOf(mobile: string): number {
+    return this.data.registrations.filter((r) => r.mobile === mobile).length;
+  }
+
+  openPaymentTokensOf(mobile: string): number {
+    const since = this.now() - 3_600_000;
+    return this.data.paymentTokens.filter((t) => t.mobile === mobile && !t.isUsed && t.issuedAt > since).length;
+  }
+
+  requestsCreatedInLastHour(mobile: string): number {
+    const since = this.now() - 3_600_000;
+    return this.data.requests.filter((r) => r.mobile === mobile && r.createdAt > since).length;
+  }
+
   dueOf(request: RequestRecord): number {
     if (request.status === 'Cancelled') return 0;
     return Math.max(0, Math.round((request.totalDues - request.totalPaid) * 100) / 100);
