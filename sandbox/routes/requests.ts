@@ -248,7 +248,7 @@ function createRecord(ctx: ApiContext, data: RequestData, city: CityInfo, addres
 }
 
 /**
- * The photos of a record as the paths of this customer's uploads; undefined when one names anything else (another
+ * The photos of a record, as sent, when each names one of this customer's uploads; undefined when one names anything else (another
  * customer's photo, an outside address, a script), which would be served back to the app as a picture link.
  */
 function ownPhotoPaths(ctx: ApiContext, data: RequestData): string[] | undefined {
@@ -259,7 +259,7 @@ function ownPhotoPaths(ctx: ApiContext, data: RequestData): string[] | undefined
     if (value === '') continue;
     const path = value.startsWith(`${ctx.origin}/`) ? value.slice(ctx.origin.length) : value;
     if (!mine.has(path)) return undefined;
-    paths.push(path);
+    paths.push(value);
   }
   return paths;
 }
