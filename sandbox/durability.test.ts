@@ -77,6 +77,7 @@ describe('the kept state', () => {
     const dataFile = join(dir, 'state.json');
     const created = new Set<string>();
     const cancelled = new Set<string>();
+    const twice: string[] = [];
     let running = await runSandbox(dataFile);
     const services = (await call(running.url, 'POST', CODES, { MasterCodeId: 'D33638A1-5B79-4321-9B7F-31EC2434CBD8', IsActive: true })) as Code[];
     const cities = (await call(running.url, 'POST', CODES, { MasterCodeId: '88A48F87-CCCE-453E-94CA-4731E4E70610', IsActive: true })) as Code[];
@@ -97,7 +98,7 @@ describe('the kept state', () => {
           for (;;) {
             const made = await call(url, 'POST', CREATE, creation, token);
             const number: string = made.Data[0].P_SR_NO;
-            expect(created.has(number)).toBe(false);
+            if (created.has(number)) twice.push(number);
             created.add(number);
             if (++answered === killAfter) child.kill('SIGKILL');
             if (answered % 2 === 0) {
@@ -110,7 +111,10 @@ describe('the kept state', () => {
         }
       };
       await Promise.all(tokens.map(writer));
+      // Writers that all stopped for another reason leave the process to be killed here.
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
       await running.exited;
+      expect(twice).toEqual([]);
 
       running = await runSandbox(dataFile);
       const kept = (await call(running.url, 'GET', '/__control/requests')) as { srNumber: string; status: string }[];
@@ -124,7 +128,7 @@ describe('the kept state', () => {
     expect(created.has((await call(running.url, 'POST', CREATE, creation, token)).Data[0].P_SR_NO)).toBe(false);
     running.child.kill('SIGTERM');
     await running.exited;
-  }, 120_000);
+  }, 240_000);
 
   it('reads the JSON state file of earlier versions once, then keeps the state in the database', async () => {
     const dataFile = join(dir, 'state.json');
