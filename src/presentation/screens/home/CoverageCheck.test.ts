@@ -3,7 +3,7 @@ import { tr } from '../../../core/i18n';
 import type { LocationsDataResponse } from '../../../model/responses/LocationsDataResponse';
 import { Failure } from '../../../domain/failure/Failure';
 import { resetGoogleMapsConstants } from './GoogleMapsConstants';
-import { FakeMap, topDialog } from './testing/homeTestKit';
+import { FakeMap, settle, topDialog } from './testing/homeTestKit';
 import { icon, type Setup, homeScreen } from './testing/homeScreen';
 
 beforeEach(() => resetGoogleMapsConstants());
@@ -104,5 +104,64 @@ describe('coverage check', () => {
     expect(topDialog(home.dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: tr('no_internet_connection') });
     expect(home.geocoded).toEqual([]);
     expect(home.mappings).toEqual([]);
+  });
+
+  describe('a place chosen in the search and still on its way', () => {
+    const prediction = (placeId: string) => ({ placeId, fullText: placeId, primaryText: placeId, secondaryText: '' });
+    const jeddah = { lat: 21.627, lng: 39.111 };
+    const mecca = { lat: 21.4225, lng: 39.8262 };
+
+    /** Places answer when the test says so, or fail. */
+    async function slowPlaces() {
+      const pending = new Map<string, { resolve: (p: object) => void; reject: (e: Error) => void }>();
+      const home = await homeScreen({
+        mappingAnswer: Promise.resolve(right({ StatusCode: 2001, Data: { Country: country, City: city, Areas: [olaya] } })),
+        places: {
+          fetchPlace: (id) => new Promise((resolve, reject) => pending.set(id, { resolve, reject })),
+        },
+      });
+      home.vm.map.onMapCreated(new FakeMap(), icon);
+      return { home, pending };
+    }
+
+    test('"request_service" waits under the loader and checks the place chosen last', async () => {
+      const { home, pending } = await slowPlaces();
+      void home.vm.search.selectPrediction(prediction('jeddah'));
+      void home.vm.search.selectPrediction(prediction('mecca'));
+      expect(home.vm.search.isFetchingPlace).toBe(true);
+      const pressed = home.vm.coverage.onRequestService();
+      await settle();
+      expect(topDialog(home.dialogs)).toMatchObject({ kind: 'loading' });
+      expect(home.geocoded).toEqual([]);
+      pending.get('mecca')!.resolve({ latLng: mecca });
+      // The earlier choice answers last and is dropped.
+      pending.get('jeddah')!.resolve({ latLng: jeddah });
+      await pressed;
+      expect(home.geocoded).toEqual([[mecca.lat, mecca.lng]]);
+      expect(home.vm.map.pinPosition).toEqual({ latitude: mecca.lat, longitude: mecca.lng });
+      expect(home.vm.search.isFetchingPlace).toBe(false);
+      expect(home.dialogs.isShowing).toBe(false);
+    });
+
+    test.each([
+      ['fails', (p: { reject: (e: Error) => void }) => p.reject(new Error('place search failed')), 'unknown_error' as const],
+      ['is unknown to the service', (p: { resolve: (p: object) => void }) => p.resolve({}), 'not_found' as const],
+    ])('a place that %s says so, leaves the pin, and nothing is checked', async (_, answer, key) => {
+      const { home, pending } = await slowPlaces();
+      const before = home.vm.map.pinPosition;
+      void home.vm.search.selectPrediction(prediction('jeddah'));
+      const pressed = home.vm.coverage.onRequestService();
+      await settle();
+      answer(pending.get('jeddah')!);
+      await pressed;
+      expect(home.dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
+      expect(topDialog(home.dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: tr(key) });
+      expect(home.vm.map.pinPosition).toEqual(before);
+      expect(home.geocoded).toEqual([]);
+      // A later press checks the pin where it was.
+      home.dialogs.dismissDialog();
+      await home.vm.coverage.onRequestService();
+      expect(home.geocoded).toEqual([[before.latitude, before.longitude]]);
+    });
   });
 });

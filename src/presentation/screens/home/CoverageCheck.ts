@@ -10,6 +10,7 @@ import type { BaseViewModel } from '../../base/BaseViewModel';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
 import type { HomePorts } from './homePorts';
+import type { PlaceSearch } from './PlaceSearch';
 
 const nameOf = (entry: LocationResponse | undefined, rtl: boolean): string =>
   (rtl ? entry?.DetailNameAR : entry?.DetailName) ?? '';
@@ -24,16 +25,35 @@ export class CoverageCheck {
     private readonly baseViewModel: BaseViewModel,
     private readonly ports: Pick<HomePorts, 'networkInfo' | 'dialogs' | 'geocoder' | 'newCustomerSession' | 'afterFrame' | 'navigator'>,
     private readonly pinPosition: () => LatLng,
+    private readonly chosenPlace: Pick<PlaceSearch, 'isFetchingPlace' | 'placeSettled'>,
   ) {}
 
   async onRequestService(): Promise<void> {
     if (this.isCheckingCoverage) return;
     this.isCheckingCoverage = true;
     try {
+      if (!(await this.waitForChosenPlace())) return;
       await this.getMappingDetails(this.pinPosition());
     } finally {
       this.isCheckingCoverage = false;
     }
+  }
+
+  /**
+   * A place still on its way would leave the pin where it was before: the check waits for it under the loader.
+   * False when it could not be fetched; the search has said so in place of the loader. A place that failed
+   * before the press is old news: the pin it left is the one checked.
+   */
+  private async waitForChosenPlace(): Promise<boolean> {
+    if (!this.chosenPlace.isFetchingPlace) {
+      // The camera may still be flying to a place that has come.
+      await this.chosenPlace.placeSettled();
+      return true;
+    }
+    this.ports.dialogs.showPopupLoading();
+    const settled = await this.chosenPlace.placeSettled();
+    if (settled) this.ports.dialogs.dismissDialog();
+    return settled;
   }
 
   private async getMappingDetails(position: LatLng): Promise<void> {

@@ -32,7 +32,6 @@ export class HomeViewModel extends ChangeNotifier {
     const notify = () => this.notifyListeners();
     const isShown = () => this.isShown;
     this.map = new HomeMapPin(ports, notify, isShown);
-    this.coverage = new CoverageCheck(mappingDetailsUseCase, baseViewModel, ports, () => this.map.pinPosition);
     this.search = new PlaceSearch(
       ports,
       {
@@ -42,6 +41,7 @@ export class HomeViewModel extends ChangeNotifier {
       notify,
       isShown,
     );
+    this.coverage = new CoverageCheck(mappingDetailsUseCase, baseViewModel, ports, () => this.map.pinPosition, this.search);
     this.startUp = new StartUpChecks(mobileRegistrationTokenUseCase, baseViewModel, ports, () => this.map.enableLocationService(), isShown);
   }
 

@@ -1,4 +1,5 @@
 import type { CustomerAddress } from '../../../domain/entities/CustomerAddress';
+import { getFailure } from '../../../domain/failure/DataSource';
 import type { LatLng } from '../../../platform/map_view/types';
 import type { AutocompletePrediction, Place, PlaceField } from '../../../platform/place_search/types';
 import { GoogleMapsConstants } from './GoogleMapsConstants';
@@ -43,13 +44,18 @@ export class PlaceSearch {
   /** The search field's text. */
   searchText = '';
   selectedPlace: Place | undefined;
+  /** A chosen suggestion's place is on its way; the pin moves only once it has come. */
+  isFetchingPlace = false;
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   // Bumped by every keystroke: an answer to an older text is dropped, however late it arrives.
   private searchGeneration = 0;
+  // Bumped by every chosen suggestion: only the place chosen last may move the pin.
+  private placeGeneration = 0;
+  private placeArrival: Promise<boolean> = Promise.resolve(true);
 
   constructor(
-    private readonly ports: Pick<HomePorts, 'placesClient' | 'hideKeyboard'>,
+    private readonly ports: Pick<HomePorts, 'placesClient' | 'hideKeyboard' | 'networkInfo' | 'dialogs'>,
     private readonly targets: SearchTargets,
     private readonly notify: () => void,
     private readonly isShown: () => boolean,
@@ -117,14 +123,43 @@ export class PlaceSearch {
   }
 
   /** A chosen suggestion: fetch its place and fly there. */
-  async selectPrediction(prediction: AutocompletePrediction): Promise<void> {
+  selectPrediction(prediction: AutocompletePrediction): Promise<void> {
+    const generation = ++this.placeGeneration;
+    const arrival = this.fetchAndShowPlace(prediction, generation);
+    this.placeArrival = arrival;
+    return arrival.then(() => undefined);
+  }
+
+  /**
+   * Settles once the place chosen last has been fetched and the pin stands on it; false when it could not be
+   * fetched (the pin stays where it was). Settles at once when no place is on its way.
+   */
+  async placeSettled(): Promise<boolean> {
+    for (;;) {
+      const arrival = this.placeArrival;
+      const settled = await arrival;
+      // Another suggestion was chosen meanwhile: that one decides.
+      if (arrival === this.placeArrival) return settled;
+    }
+  }
+
+  private async fetchAndShowPlace(prediction: AutocompletePrediction, generation: number): Promise<boolean> {
+    this.isFetchingPlace = true;
+    this.notify();
     let place: Place | undefined;
+    let failed = false;
     try {
       place = await this.ports.placesClient.fetchPlace(prediction.placeId, PLACE_FIELDS);
     } catch {
-      place = undefined;
+      failed = true;
     }
-    if (!place || !this.isShown()) return;
+    if (generation !== this.placeGeneration || !this.isShown()) return false;
+    this.isFetchingPlace = false;
+    this.notify();
+    if (failed || !place?.latLng) {
+      await this.reportPlaceFailure(failed);
+      return false;
+    }
     this.selectedPlace = place;
     this.notify();
     this.setSearchKeyText('');
@@ -133,7 +168,15 @@ export class PlaceSearch {
     this.searchText = prediction.fullText;
     this.notify();
     GoogleMapsConstants.centreOnNextLocation = true;
-    if (place.latLng) await this.targets.goToLocation({ latitude: place.latLng.lat, longitude: place.latLng.lng });
+    await this.targets.goToLocation({ latitude: place.latLng.lat, longitude: place.latLng.lng });
+    return true;
+  }
+
+  /** The chosen place could not be shown: the customer is told, and the pin is left where it was. */
+  private async reportPlaceFailure(failed: boolean): Promise<void> {
+    const kind = !failed ? 'notFound' : (await this.ports.networkInfo.isConnected()) ? 'unknown' : 'noInternetConnection';
+    if (!this.isShown()) return;
+    void this.ports.dialogs.displayErrorDialog(getFailure(kind));
   }
 
   /** A saved address goes straight to the service types, without a coverage check. */

@@ -78,6 +78,12 @@ export function SearchBox({ vm, addresses }: Props) {
           </Pressable>
         ) : null}
       </View>
+      {/* The chosen place is on its way: the pin moves when it comes. */}
+      {vm.search.isFetchingPlace ? (
+        <View style={styles.placeLoading}>
+          <ProgressLine />
+        </View>
+      ) : null}
       <View style={styles.panels} pointerEvents="box-none">
         {showAddresses ? (
           <View style={styles.panel} accessibilityLabel={t('saved_addresses')} accessibilityRole="list">
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   clearIcon: { width: r(18), height: r(18) },
   // A text input keeps its own width in a row unless it may shrink.
   input: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: w(8), writingDirection: 'auto', outlineWidth: 0 },
+  placeLoading: { marginTop: h(4), marginHorizontal: w(6), borderRadius: r(2), overflow: 'hidden' },
   panels: { marginTop: h(6) },
   panel: {
     maxHeight: h(260),

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import ar from '../assets/translations/ar-SA.json';
+import en from '../assets/translations/en-US.json';
+import { check, gone, see, type Journey } from './harness';
+import { answerDialog, installNavigationProbe, signInFromLanguageScreen, waitForAsked, type Texts } from './steps';
+
+// The demo customer, whose browser stands in Riyadh.
+const CUSTOMER = '500000001';
+
+const language = (t: Texts) => (t === ar ? 'Arabic' : 'English');
+const theMap = (page: Page, t: Texts) => page.getByRole('application', { name: t.map });
+const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_for_a_place });
+const mall = (t: Texts) => (t === ar ? { search: 'رد سي', row: /رد سي مول/, city: 'جدة' } : { search: 'Red Sea', row: /Red Sea Mall/, city: 'Jeddah' });
+
+async function chooseSuggestion(page: Page, t: Texts, search: string, row: RegExp) {
+  const field = searchField(page, t);
+  await field.click();
+  await field.fill(search);
+  const results = await see(page.getByRole('list', { name: t.search_results }));
+  await (await see(results.getByRole('button', { name: row }))).click();
+}
+
+const latitudeOf = async (page: Page, t: Texts) => Number(await theMap(page, t).getAttribute('data-latitude'));
+
+/** A place chosen on a slow network: "request_service" waits for it under the loader; a place that fails says so. */
+function slowPlaceJourney(t: Texts): Journey {
+  return {
+    name: `home in ${language(t)}: "request_service" waits for the place being fetched and checks it, a place that fails leaves the pin`,
+    async run(ctx) {
+      const { page } = ctx;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      await see(theMap(page, t));
+      await installNavigationProbe(page, t);
+      // The location fix has put the pin in Riyadh.
+      for (let i = 0; i < 50 && Math.abs((await latitudeOf(page, t)) - 24.7136) > 1e-3; i++) await page.waitForTimeout(100);
+
+      await ctx.control('POST', '/faults', { endpoint: 'placeDetails', delayMs: 2500, times: 1 });
+      await chooseSuggestion(page, t, mall(t).search, mall(t).row);
+      await see(page.getByRole('progressbar', { name: t.loading }));
+      await page.getByRole('button', { name: t.request_service, exact: true }).click();
+      // The loading pop-up over the map until the place has come.
+      await see(page.getByTestId('dialog-dim').getByRole('progressbar', { name: t.loading }));
+      await ctx.screenshot(`home-place-loading-${t === ar ? 'ar' : 'en'}`);
+      // The mall lies in a district of two areas: the area selection opens in Jeddah, not at the Riyadh pin.
+      await waitForAsked(page, 'selectAreaScreen');
+      const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
+      check((await city.inputValue()) === mall(t).city, `the chosen place's city: "${await city.inputValue()}"`);
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await see(searchField(page, t));
+
+      // A place that cannot be fetched: its failure in the display language, and the pin where it was.
+      const before = await latitudeOf(page, t);
+      await ctx.control('POST', '/faults', { endpoint: 'placeDetails', httpStatus: 500 });
+      await chooseSuggestion(page, t, t === ar ? 'برج' : 'Kingdom', t === ar ? /برج المملكة/ : /Kingdom Centre/);
+      await answerDialog(page, { title: t.error, message: t.unknown_error }, t.ok);
+      await ctx.control('DELETE', '/faults');
+      await gone(page.getByRole('progressbar', { name: t.loading }));
+      check(Math.abs((await latitudeOf(page, t)) - before) < 1e-6, 'the pin stays where it was');
+    },
+  };
+}
+
+export const journeys: Journey[] = [slowPlaceJourney(en), slowPlaceJourney(ar)];
