@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, ROOT, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, check, gone, layoutDirection, ROOT, see, type Journey, type JourneyContext } from './harness';
 import { chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
 
 // Demo customers of the sandbox: one with open requests, one whose account may be deleted.
@@ -30,13 +30,6 @@ async function menuRows(menu: Locator): Promise<string[]> {
   return (await menu.getByRole('button').allInnerTexts()).map((text) => text.trim()).filter(Boolean);
 }
 
-/** The dialog on top: checks its message, then presses one of its buttons. */
-async function answerDialog(page: Page, message: string, button: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(message, { exact: true }));
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await gone(page.getByRole('alertdialog'));
-}
 
 async function back(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.back, exact: true }).last().click();
@@ -166,7 +159,7 @@ export const journeys: Journey[] = [
       await back(page, t);
 
       await (await openMenu(page, t)).getByRole('button', { name: t.sign_out }).click();
-      await answerDialog(page, t.signOutMsg, t.yes);
+      await answerDialog(page, { message: t.signOutMsg }, t.yes);
       const stored = await storedFlags(page);
       check(!stored.isUserLoggedIn && stored.user === null, 'sign-out forgets the customer');
       await checkOnlyLoginRemains(ctx, t);
@@ -210,10 +203,10 @@ export const journeys: Journey[] = [
       const remove = await see(page.getByRole('button', { name: t.delete_my_account }));
       await screenshot('settings-deletable-en');
       await remove.click();
-      await answerDialog(page, t.delete_account_confirm_msg, t.no);
+      await answerDialog(page, { message: t.delete_account_confirm_msg }, t.no);
       await see(remove);
       await remove.click();
-      await answerDialog(page, t.delete_account_confirm_msg, t.yes);
+      await answerDialog(page, { message: t.delete_account_confirm_msg }, t.yes);
       await checkOnlyLoginRemains(ctx, t);
       const customers = await ctx.control<{ mobileNumber: string }[]>('GET', '/customers');
       check(!customers.some((c) => c.mobileNumber === `00966${DELETABLE}`), 'the service no longer holds the account');
@@ -244,7 +237,7 @@ export const journeys: Journey[] = [
 
       await firstName.fill('Ahmmmed');
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await answerDialog(page, t.enter_correct_first_name, t.ok);
+      await answerDialog(page, { message: t.enter_correct_first_name }, t.ok);
 
       await page.getByRole('button', { name: t.profile_picture }).click();
       await screenshot('picture-sheet-en');
@@ -267,7 +260,7 @@ export const journeys: Journey[] = [
 
       await menu.getByRole('button', { name: t.edit_profile }).click();
       await page.getByRole('button', { name: t.change_mobile_number }).click();
-      await answerDialog(page, t.customer_has_active_requests, t.ok);
+      await answerDialog(page, { message: t.customer_has_active_requests }, t.ok);
       await see(page.getByRole('textbox', { name: t.user_name }));
     },
   },
@@ -325,7 +318,7 @@ export const journeys: Journey[] = [
       await field.fill('0500000077');
       await screenshot('change-mobile-ar');
       await dialog.getByRole('button', { name: t.yes, exact: true }).click();
-      await answerDialog(page, t.Please_enter_valid_mobile_number, t.ok);
+      await answerDialog(page, { message: t.Please_enter_valid_mobile_number }, t.ok);
 
       await page.getByRole('button', { name: t.change_mobile_number }).click();
       const again = await see(page.getByRole('alertdialog'));

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, see, type Journey } from './harness';
+import { answerDialog, check, gone, layoutDirection, see, type Journey } from './harness';
 import {
-  answerDialog,
   canGoBack,
   CUSTOMER,
   CUSTOMER_ID,

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { gone, see, type JourneyContext } from './harness';
+import { see, type JourneyContext } from './harness';
 import type { Texts } from './steps';
 import { CITIES_TABLE, requestCreation, SERVICES_TABLE, type CodeRow, type RequestOrder } from '../sandbox/requestOrders';
 
@@ -127,16 +127,6 @@ export async function waitForAsked(page: Page, name: string) {
   throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
 }
 
-/** The dialog on top: checks its message (and title), then presses one of its buttons. */
-export async function answerDialog(page: Page, texts: { title?: string; message: string | RegExp }, button: string) {
-  const text = () => page.getByText(texts.message, { exact: typeof texts.message === 'string' });
-  const dialog = page.getByRole('alertdialog').filter({ has: text() }).last();
-  await see(dialog);
-  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  // Another dialog may follow at once (an error after a confirmation): only this one must go.
-  await gone(page.getByRole('alertdialog').filter({ has: text() }));
-}
 
 export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number; model?: string };
 

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { gone, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, gone, see, type Journey, type JourneyContext } from './harness';
 import { chooseLanguage, type Texts } from './steps';
 
 // The service's limits on SMS codes, as the customer meets them: a new code asked for too soon, and a code
@@ -12,12 +11,6 @@ const NUMBER = '500000001';
 type Sms = { code: string; sentAt: string; wrongTries: number; isVoid: boolean };
 const lastSms = (ctx: JourneyContext) => ctx.control<Sms>('GET', `/sms/00966${NUMBER}`);
 
-async function closeDialog(page: Page, t: Texts, message: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(message, { exact: true }));
-  await dialog.getByRole('button', { name: t.ok }).click();
-  await gone(page.getByRole('alertdialog'));
-}
 
 function limitsJourney(t: Texts, language: string): Journey {
   return {
@@ -34,20 +27,20 @@ function limitsJourney(t: Texts, language: string): Journey {
       await page.getByRole('button', { name: t.request_new_code }).click();
       await see(page.getByRole('alertdialog').getByText(t.login_otp_failed, { exact: true }));
       await screenshot(`code-too-soon-${language}`);
-      await closeDialog(page, t, t.login_otp_failed);
+      await answerDialog(page, { message: t.login_otp_failed }, t.ok);
       if ((await lastSms(ctx)).sentAt !== first.sentAt) throw new Error('a second code went out within 30 seconds');
 
       const wrong = first.code.replace(/.$/, (d) => String((Number(d) + 1) % 10));
       for (let i = 0; i < 5; i++) {
         await codeField.fill(wrong);
         await login.click();
-        await closeDialog(page, t, t.invalid_code);
+        await answerDialog(page, { message: t.invalid_code }, t.ok);
       }
       await codeField.fill(first.code);
       await login.click();
       await see(page.getByRole('alertdialog').getByText(t.code_expired, { exact: true }));
       await screenshot(`code-void-${language}`);
-      await closeDialog(page, t, t.code_expired);
+      await answerDialog(page, { message: t.code_expired }, t.ok);
       if (!(await lastSms(ctx)).isVoid) throw new Error('the code should be void after five wrong tries');
 
       // The customer waits the half minute, asks again and signs in with the new code.

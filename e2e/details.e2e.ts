@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // The sandbox's demo customer and two of the air conditioners on record.
@@ -197,13 +197,6 @@ async function storedRequests(ctx: JourneyContext): Promise<Stored[]> {
   return ctx.control<Stored[]>('GET', `/requests?mobileNumber=${CUSTOMER_ID}`);
 }
 
-/** The dialog on top: checks its message, then closes it. */
-async function answerDialog(page: Page, t: Texts, message: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(message, { exact: true }));
-  await dialog.getByRole('button', { name: t.ok, exact: true }).click();
-  await gone(page.getByRole('alertdialog'));
-}
 
 async function signIn(ctx: JourneyContext, t: Texts) {
   await signInFromLanguageScreen(ctx, t, CUSTOMER);
@@ -338,7 +331,7 @@ export const journeys: Journey[] = [
       await fillNewDevice(page, t, { defect: 'Noise', symptom: 'Rattling from the outdoor unit' }, { typed: 'Carr', suggestion: 'Carrier' }, 'X-000');
 
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await answerDialog(page, t, 'Model X-000 is no longer serviced by our service centres.');
+      await answerDialog(page, { message: 'Model X-000 is no longer serviced by our service centres.' }, t.ok);
       check((await storedRequests(ctx)).length === before, 'a refusal stores nothing');
       await see(page.getByRole('heading', { name: t.device_details }));
 
@@ -347,7 +340,7 @@ export const journeys: Journey[] = [
       await ctx.control('POST', '/faults', { endpoint: 'createServiceRequest', httpStatus: 503, reason, times: 1 });
       await shownPage(page).getByRole('textbox', { name: t.model }).fill('MX-2');
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await answerDialog(page, t, t.internal_server_error);
+      await answerDialog(page, { message: t.internal_server_error }, t.ok);
       check((await storedRequests(ctx)).length === before, 'a failure stores nothing');
       await see(page.getByRole('heading', { name: t.device_details }));
 
@@ -464,7 +457,7 @@ export const journeys: Journey[] = [
       await typeBrand(page, t, 'gr', 'Gree');
       await shownPage(page).getByRole('textbox', { name: t.description }).fill('Three split units, dusty filters');
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await answerDialog(page, t, t.add_device_count);
+      await answerDialog(page, { message: t.add_device_count }, t.ok);
 
       const count = shownPage(page).getByRole('textbox', { name: t.devices_count });
       await count.fill('a٣');

@@ -138,6 +138,19 @@ export async function atPath(page: Page, path: string, timeout = 15000): Promise
   }
 }
 
+/**
+ * The dialog showing `message` (the top one when dialogs stack): checks its title too when given, presses one of
+ * its buttons and waits for it to go. Another dialog may follow at once (an error after a confirmation).
+ */
+export async function answerDialog(page: Page, texts: { title?: string; message: string | RegExp }, button: string) {
+  const text = () => page.getByText(texts.message, { exact: typeof texts.message === 'string' });
+  const dialog = page.getByRole('alertdialog').filter({ has: text() }).last();
+  await see(dialog);
+  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await gone(page.getByRole('alertdialog').filter({ has: text() }));
+}
+
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, see, type Journey, type JourneyContext } from './harness';
-import { answerDialog, appToken, CUSTOMER, CUSTOMER_ID, api, canGoBack, requestsOnSandbox } from './bookingSteps';
+import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
+import { appToken, CUSTOMER, CUSTOMER_ID, api, canGoBack, requestsOnSandbox } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // The customer's whole way, on the real screens only: from the texted code to the submitted requests.

@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
 import {
-  answerDialog as answerTitledDialog,
   canGoBack,
   createRequestsOnSandbox,
   openCostScreenWith,
@@ -40,13 +39,6 @@ async function total(page: Page): Promise<string> {
   return (await page.getByTestId('pending-total').innerText()).trim();
 }
 
-/** The dialog on top: its text, then one of its buttons. */
-async function answerDialog(page: Page, message: string, button: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(message, { exact: true }));
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await gone(page.getByRole('alertdialog'));
-}
 
 type Due = { SRNumber: string; TotalDueAmmount: number; TotalPaiedAmmount: number };
 
@@ -63,7 +55,7 @@ async function listAndConfirm(ctx: JourneyContext, t: Texts, lang: string) {
   check((await layoutDirection(rows(page).first())) === (t === ar ? 'rtl' : 'ltr'), 'rows follow the reading direction');
 
   await page.getByRole('button', { name: t.pay_now }).click();
-  await answerDialog(page, t.select_request_msg, t.ok);
+  await answerDialog(page, { message: t.select_request_msg }, t.ok);
 
   // Chosen from the keyboard: Space ticks the row.
   await row(page, '24000102').focus();
@@ -118,11 +110,11 @@ async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
   const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }]);
   await openCostScreenWith(page, t, [created]);
   await page.getByRole('button', { name: t.accept, exact: true }).click();
-  await answerTitledDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
+  await answerDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
   await see(page.getByRole('heading', { name: t.select_schedule }));
   const slots = page.getByRole('list', { name: t.available_slots }).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
   await (await see(slots.first())).click();
-  await answerTitledDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+  await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
   await gone(page.getByRole('progressbar'));
   await page.getByRole('button', { name: t.save, exact: true }).click();
   await see(page.getByRole('heading', { name: t.summary }));
@@ -203,7 +195,7 @@ export const journeys: Journey[] = [
       );
       await cardRow(await chooseAndConfirm(page, t, '24000103'), t, 'master_card').click();
       await payByCard(page, t, '4000000000000002', '350.0');
-      await answerDialog(page, 'Insufficient funds', t.ok);
+      await answerDialog(page, { message: 'Insufficient funds' }, t.ok);
       await see(page.getByRole('heading', { name: t.pending_payment }));
       await see(row(page, '24000103'));
       const all = await purchases(ctx);
@@ -233,7 +225,7 @@ export const journeys: Journey[] = [
       await see(form.getByText(t.card_expired_error));
       await screenshot('card-form-ar');
       await form.getByRole('button', { name: t.cancel, exact: true }).click();
-      await answerDialog(page, t.payment_cancelled, t.ok);
+      await answerDialog(page, { message: t.payment_cancelled }, t.ok);
       await see(page.getByRole('heading', { name: t.pending_payment }));
       check((await purchases(ctx)).length === 0, 'a cancelled payment charges nothing');
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
-import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
+import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // The sandbox's demo customer and two of its requests.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { chooseLanguage, type Texts } from './steps';
 
 // Demo customers of the sandbox: one with an e-mail on record, one without, one blocked.
@@ -29,14 +29,6 @@ async function nextSms(ctx: JourneyContext, local: string, previous: Sms): Promi
   throw new Error('no new code was sent');
 }
 
-/** The dialog on top: checks its text, then closes it with its only button. */
-async function closeDialog(page: Page, t: Texts, message: string, title?: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(message, { exact: true }));
-  if (title) await see(dialog.getByText(title, { exact: true }));
-  await dialog.getByRole('button', { name: t.ok }).click();
-  await gone(page.getByRole('alertdialog'));
-}
 
 async function typeNumberAndSend(page: Page, t: Texts, number: string) {
   await page.getByRole('textbox', { name: t.mobile_number }).fill(number);
@@ -114,11 +106,11 @@ export const journeys: Journey[] = [
       await email.fill('   ');
       await see(page.getByRole('alert').filter({ hasText: t.enter_valid_email_error_msg }));
       await save.click();
-      await closeDialog(page, t, t.enter_valid_email_error_msg, t.alert);
+      await answerDialog(page, { message: t.enter_valid_email_error_msg, title: t.alert }, t.ok);
       await screenshot('email-registration-error-ar');
       await email.fill('sara@example');
       await save.click();
-      await closeDialog(page, t, t.enter_valid_email_error_msg, t.alert);
+      await answerDialog(page, { message: t.enter_valid_email_error_msg, title: t.alert }, t.ok);
       await email.fill('sara.alqahtani@example.com');
       await save.click();
       await seeHome(page, t, true);
@@ -151,12 +143,12 @@ export const journeys: Journey[] = [
       await codeField.fill(wrong);
       await screenshot('verification-en');
       await login.click();
-      await closeDialog(page, t, t.invalid_code);
+      await answerDialog(page, { message: t.invalid_code }, t.ok);
 
       await codeField.fill(first);
       await ctx.control('POST', '/clock', { advanceMs: 301_000 });
       await login.click();
-      await closeDialog(page, t, t.code_expired);
+      await answerDialog(page, { message: t.code_expired }, t.ok);
 
       await page.getByRole('button', { name: t.request_new_code }).click();
       const fresh = await nextSms(ctx, WITH_EMAIL, firstSms);
@@ -169,14 +161,14 @@ export const journeys: Journey[] = [
       // A transport failure that is not a time-out is classified as unknown.
       await ctx.control('POST', '/faults', { endpoint: 'verifyCode', drop: true });
       await login.click();
-      await closeDialog(page, t, t.unknown_error);
+      await answerDialog(page, { message: t.unknown_error }, t.ok);
       await ctx.control('DELETE', '/faults');
       // The phone loses its connection: the account check reports it, the code call cannot reach the server.
       await page.context().setOffline(true);
       await login.click();
-      await closeDialog(page, t, t.no_internet_connection);
+      await answerDialog(page, { message: t.no_internet_connection }, t.ok);
       await page.getByRole('button', { name: t.request_new_code }).click();
-      await closeDialog(page, t, t.error_while_contact_server);
+      await answerDialog(page, { message: t.error_while_contact_server }, t.ok);
       await page.context().setOffline(false);
       check(!(await storedFlags(page)).isUserLoggedIn, 'a failed sign-in stores nobody');
 
@@ -196,7 +188,7 @@ export const journeys: Journey[] = [
       await typeNumberAndSend(page, t, BLOCKED);
       await page.getByRole('textbox', { name: t.code }).fill(await smsCode(ctx, BLOCKED));
       await page.getByRole('button', { name: t.login, exact: true }).click();
-      await closeDialog(page, t, 'This account has been suspended. Please call customer care on 920000000.');
+      await answerDialog(page, { message: 'This account has been suspended. Please call customer care on 920000000.' }, t.ok);
       await see(page.getByRole('textbox', { name: t.code }));
       check(!(await storedFlags(page)).isUserLoggedIn, 'a blocked customer is not signed in');
     },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { gone, see, type JourneyContext } from './harness';
+import { see, type JourneyContext } from './harness';
 
 export type Texts = typeof en;
 
@@ -23,14 +23,6 @@ export async function signInFromLanguageScreen(ctx: JourneyContext, t: Texts, lo
   await page.getByRole('button', { name: t.login, exact: true }).click();
 }
 
-/** The dialog on top: checks its title and message, then presses one of its buttons. */
-export async function answerDialog(page: Page, texts: { title?: string; message: string }, button: string) {
-  const dialog = await see(page.getByRole('alertdialog'));
-  await see(dialog.getByText(texts.message, { exact: true }));
-  if (texts.title) await see(dialog.getByText(texts.title, { exact: true }));
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await gone(page.getByRole('alertdialog'));
-}
 
 /** A screen the app's navigator was asked for, with its arguments and the selected address at that moment. */
 export type Asked = {
