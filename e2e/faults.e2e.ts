@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, see, type Journey, type JourneyContext } from './harness';
-import { answerDialog, requestServiceAtKingdomCentre, signInFromLanguageScreen, type Texts } from './steps';
+import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
+import { requestServiceAtKingdomCentre, signInFromLanguageScreen, type Texts } from './steps';
 
 // The demo customer: twelve devices, six requests, three dues, 23 notifications.
 const CUSTOMER = '500000001';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { see, type JourneyContext } from './harness';
+import { gone, see, type JourneyContext } from './harness';
 
 export type Texts = typeof en;
 
