@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, see, type Journey } from './harness';
-import { answerDialog, installNavigationProbe, signInFromLanguageScreen, waitForAsked, type Texts } from './steps';
+import { answerDialog, check, gone, see, type Journey } from './harness';
+import { installNavigationProbe, signInFromLanguageScreen, waitForAsked, type Texts } from './steps';
 
 // The demo customer, whose browser stands in Riyadh.
 const CUSTOMER = '500000001';
