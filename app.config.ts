@@ -38,7 +38,8 @@ const config: ExpoConfig = {
     versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: './assets/images/app_mark.png', backgroundColor: brand },
     // Exactly what the app uses; packages' plugins add the rest they need (notifications, network).
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+    // The calendar needs reading too: Android lists its calendars only to an app that may read them.
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'READ_CALENDAR', 'WRITE_CALENDAR'],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -61,6 +62,16 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       { cameraPermission: purpose.NSCameraUsageDescription, photosPermission: purpose.NSPhotoLibraryUsageDescription, microphonePermission: false },
+    ],
+    // A booked visit goes into the calendar; iOS 17 and later ask only to add events.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: purpose.NSCalendarsUsageDescription,
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: purpose.NSCalendarsWriteOnlyAccessUsageDescription,
+        remindersPermission: false,
+      },
     ],
     // react-native-maps' own plugin: the Google subspec and key on iOS only with a key (Apple's map otherwise).
     [

@@ -7,16 +7,25 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const MAPS_KEY = { android: 'check-android-maps-key', ios: 'check-ios-maps-key' };
-// What the app reaches for: location on the map, the camera and the gallery for photos, notifications.
+// What the app reaches for: location on the map, the camera and the gallery for photos, notifications, the
+// calendar for a booked visit.
 const ANDROID_PERMISSIONS = [
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
   'CAMERA',
   'INTERNET',
+  'READ_CALENDAR',
   'READ_EXTERNAL_STORAGE',
   'VIBRATE',
+  'WRITE_CALENDAR',
 ];
-const IOS_PURPOSES = ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription'];
+const IOS_PURPOSES = [
+  'NSCalendarsUsageDescription',
+  'NSCalendarsWriteOnlyAccessUsageDescription',
+  'NSCameraUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 
 const failures: string[] = [];
 const expect = (ok: boolean, what: string) => {

@@ -36,6 +36,8 @@ export type RequestDataFlowFields = {
   expectedPayment?: number;
   visitDate?: string;
   visitTime?: string;
+  /** The booked slot's end as the service gave it. */
+  visitEnd?: string;
   serviceImage?: string;
   brandName?: string;
   defectName?: string;

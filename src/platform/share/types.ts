@@ -1,15 +1,14 @@
 import { Token } from '../../core/di';
 
+/** A link, or a short text, to share. */
 export type ShareContent = {
   /** The subject of the shared item. */
   title: string;
-  /** The link that is shared; no text goes with it. */
-  url: string;
   /** The heading of the chooser, where the platform shows one. */
   dialogTitle: string;
-};
+} & ({ url: string; text?: never } | { text: string; url?: never });
 
-/** What became of the link: a share sheet took it, it went to the clipboard instead, or neither. */
+/** What became of the item: a share sheet took it, it went to the clipboard instead, or neither. */
 export type ShareOutcome = 'shared' | 'copied' | 'none';
 
 /** The platform's share sheet. */
@@ -19,3 +18,6 @@ export interface ShareSheet {
 }
 
 export const ShareSheetToken = new Token<ShareSheet>('ShareSheet');
+
+/** What goes to the clipboard or into a share intent that only carries text. */
+export const sharedText = (content: ShareContent): string => content.url ?? content.text ?? '';

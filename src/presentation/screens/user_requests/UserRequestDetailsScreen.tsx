@@ -11,6 +11,7 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { FlowStates } from '../../base/FlowStates';
 import { FullScreenLoader } from '../../common/FullScreenLoader';
 import { MyAppBar } from '../../common/MyAppBar';
+import { RequestActions } from '../../common/RequestActions';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { useIsRTL } from '../../resources/languageManager';
@@ -22,6 +23,8 @@ import { getRequestStateColor, requestImages, type UserRequest } from './UserReq
 const phone = require('../../../../assets/images/ic_mobile_gray.png');
 
 type Props = { requestNumber: string };
+
+const ALL_ACTIONS = ['calendar', 'share', 'copy'] as const;
 
 /** An amount as the service counts it, with at least one digit after the point; nothing when it is absent. */
 const amount = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
@@ -92,6 +95,10 @@ function RequestDetails({ request }: { request: UserRequest }) {
           <Text style={styles.ltr}>{request.sr_num ?? ''}</Text>
         </Text>
         <Text style={text(14)}>{`${t('appointment')} ${formatDate(request.appt_start_dt ?? '')}`}</Text>
+        <RequestActions
+          request={{ service: subArea, requestNumber: request.sr_num ?? '', visitStart: request.appt_start_dt }}
+          actions={ALL_ACTIONS}
+        />
         <Text style={text(14)}>{`${t('defect')}: ${symptom}`}</Text>
         {pictures.length > 0 ? (
           <View style={styles.pictures}>

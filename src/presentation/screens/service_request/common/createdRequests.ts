@@ -2,6 +2,7 @@ import { riyalsText, sumHalalas, toHalalas } from '../../../../core/money';
 import { isolate } from '../../../../core/textUtils';
 import type { RequestData } from '../../../../model/requests/RequestData';
 import type { RequestNumber } from '../../../../model/requests/RequestNumber';
+import type { SharedRequest } from '../../../common/visitEvent';
 
 /** The request numbers as they accompany a journey stage and the closing dialog: joined with ",". */
 export const joinedRequestNumbers = (requests: readonly RequestData[]): string =>
@@ -39,3 +40,12 @@ export const amountText = (request: RequestData): string =>
   request.expectedPayment === undefined || request.expectedPayment === null
     ? ''
     : riyalsText(toHalalas(request.expectedPayment));
+
+/** A created request as it is shared or put in the calendar: its service, number, booked visit and address. */
+export const sharedRequestOf = (request: RequestData): SharedRequest => ({
+  service: request.itemTypeDisplayName || request.ItemTypeName || '',
+  requestNumber: request.requestNumber ?? '',
+  visitStart: request.visitDate,
+  visitEnd: request.visitEnd,
+  address: request.AddressLine1,
+});

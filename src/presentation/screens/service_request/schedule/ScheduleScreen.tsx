@@ -15,7 +15,8 @@ import { useIsRTL } from '../../../resources/languageManager';
 import { h, MAX_APP_WIDTH, r, w } from '../../../resources/scale';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import { AppNavigator } from '../../../service/AppNavigator';
-import { bookedLine, brandAndDefect } from '../common/createdRequests';
+import { RequestActions } from '../../../common/RequestActions';
+import { bookedLine, brandAndDefect, sharedRequestOf } from '../common/createdRequests';
 import { readingDirection } from '../../../resources/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { CalendarAction } from './components/CalendarAction';
@@ -26,6 +27,7 @@ const arrowLeft = require('../../../../../assets/images/ic_arrow_start.png');
 const arrowRight = require('../../../../../assets/images/ic_arrow_end.png');
 
 const GRID_SPACING = 10;
+const CALENDAR_ONLY = ['calendar'] as const;
 
 /** One visit slot for each created request, booked one after the other; then the summary. */
 export function ScheduleScreen() {
@@ -103,9 +105,12 @@ export function ScheduleScreen() {
             CellRendererComponent={ListItemCell}
             keyExtractor={(booked, index) => `${booked.requestNumber ?? ''}-${index}`}
             renderItem={({ item }) => (
-              <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedLine, readingDirection(rtl)]}>
-                {bookedLine(item, formatDate(item.visitDate ?? ''), rtl)}
-              </Text>
+              <View style={styles.bookedLine}>
+                <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedText, readingDirection(rtl)]}>
+                  {bookedLine(item, formatDate(item.visitDate ?? ''), rtl)}
+                </Text>
+                <RequestActions request={sharedRequestOf(item)} actions={CALENDAR_ONLY} />
+              </View>
             )}
           />
         </View>
@@ -195,5 +200,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  bookedLine: { paddingVertical: h(4), textAlign: 'auto' },
+  bookedLine: { paddingVertical: h(4), gap: h(4) },
+  bookedText: { textAlign: 'auto' },
 });

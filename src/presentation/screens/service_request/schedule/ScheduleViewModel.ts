@@ -191,7 +191,7 @@ export class ScheduleViewModel extends ScreenViewModel {
       true,
       tr('booking_confirm_message'),
       tr('no'),
-      () => void this.bookAppointment(slot.appointment_start ?? '', slotLabel(slot)),
+      () => void this.bookAppointment(slot.appointment_start ?? '', slotLabel(slot), slot.appointment_end),
       tr('confirm'),
       tr('booking_confirm_title'),
     );
@@ -208,7 +208,7 @@ export class ScheduleViewModel extends ScreenViewModel {
     };
   }
 
-  async bookAppointment(start: string, label: string): Promise<void> {
+  async bookAppointment(start: string, label: string, end?: string): Promise<void> {
     const request = this.ports.baseViewModel.createdRequests.find((r) => !isBooked(r));
     // One booking at a time: a second confirmation while one is on its way sends nothing.
     if (!request || this.isSending) return;
@@ -225,6 +225,7 @@ export class ScheduleViewModel extends ScreenViewModel {
       dialogs.dismissDialog();
       request.visitDate = start;
       request.visitTime = label;
+      request.visitEnd = end;
       this.setBookedRequests();
       const reload = () => void this.getAvailableAppointments(false, this.firstRequestNumber());
       if (result.value.Data?.ShowMessage === true) {

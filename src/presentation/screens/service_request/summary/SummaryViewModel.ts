@@ -6,7 +6,7 @@ import type { RequestData } from '../../../../model/requests/RequestData';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { afterFrame } from '../../../common/afterFrame';
 import type { RequestFlowPorts } from '../flowPorts';
-import { joinedRequestNumbers, toRequestNumbers, totalHalalas, totalText} from '../common/createdRequests';
+import { joinedRequestNumbers, sharedRequestOf, toRequestNumbers, totalHalalas, totalText } from '../common/createdRequests';
 import { Routes } from '../../../resources/routeNames';
 import { ClosingMessage } from './components/ClosingMessage';
 
@@ -60,6 +60,8 @@ export class SummaryViewModel extends ScreenViewModel {
     const lines = {
       greeting: [tr('dear_customer'), tr('service_Request_created_with_number'), numbers, tr('regards'), tr('zemvo_services')],
       question: tr('pay_fees'),
+      // Taken now: answering the dialog empties the created requests.
+      requests: this.requests.map(sharedRequestOf),
     };
     return this.dialogs.showDialog({
       title: '',

@@ -1,0 +1,15 @@
+import { setStringAsync } from 'expo-clipboard';
+import type { Clipboard } from './types';
+
+export { ClipboardToken } from './types';
+export type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
+  async copy(text) {
+    try {
+      return await setStringAsync(text);
+    } catch {
+      return false;
+    }
+  },
+};
