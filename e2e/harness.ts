@@ -23,8 +23,11 @@ export type JourneyContext = {
   restart(): Promise<void>;
 };
 
-/** `serviceWorker`: the page may register its worker (the others run without, so every journey starts cold). */
-export type Journey = { name: string; serviceWorker?: boolean; run(ctx: JourneyContext): Promise<void> };
+/**
+ * `serviceWorker`: the page may register its worker (the others run without, so every journey starts cold).
+ * `timezoneId`: the browser's zone, for a journey that shows the app keeps the kingdom's hours elsewhere.
+ */
+export type Journey = { name: string; serviceWorker?: boolean; timezoneId?: string; run(ctx: JourneyContext): Promise<void> };
 
 export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -58,7 +61,7 @@ export async function openJourney(
   browser: Browser,
   sandbox: SandboxHandle,
   journeyName: string,
-  options: { serviceWorker?: boolean } = {},
+  options: { serviceWorker?: boolean; timezoneId?: string } = {},
 ): Promise<{ ctx: JourneyContext; dispose(): Promise<void> }> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const context: BrowserContext = await browser.newContext({
@@ -67,6 +70,7 @@ export async function openJourney(
     locale: 'en-US',
     geolocation: { latitude: 24.7136, longitude: 46.6753 },
     permissions: ['geolocation'],
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   const errors: string[] = [];

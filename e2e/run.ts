@@ -53,7 +53,7 @@ async function main() {
       const started = Date.now();
       const sandbox = await startSandbox({ port: 0, webRoot: WEB_ROOT, quiet: true });
       try {
-        const { ctx, dispose } = await openJourney(browser, sandbox, label, { serviceWorker: journey.serviceWorker });
+        const { ctx, dispose } = await openJourney(browser, sandbox, label, { serviceWorker: journey.serviceWorker, timezoneId: journey.timezoneId });
         try {
           await journey.run(ctx);
         } catch (error) {

@@ -48,13 +48,19 @@ describe('summary and submission', () => {
     const numbers = `${ac.requestNumber},${fridge.requestNumber}`;
     expect(kit.sessions.reports).toEqual([{ stage: CustomerSessionState.serviceRequestCreated, number: numbers }]);
     expect(top().title).toBe('');
-    expect(closingLines()).toEqual({
+    const { requests, ...lines } = closingLines();
+    expect(lines).toEqual({
       greeting: ['Dear customer,', 'Your service request has been created with the number', numbers, 'Best regards,', 'Zemvo Services'],
       question: 'Would you like to pay the fees now?',
     });
     expect(top().actions.map((a) => a.label)).toEqual(['Yes', 'No']);
     press('Yes');
     expect(kit.baseViewModel.createdRequests).toEqual([]);
+    // What the dialog shares was taken before the flow emptied its requests.
+    expect(requests.map((r) => [r.requestNumber, r.service])).toEqual([
+      [ac.requestNumber, 'Air conditioners'],
+      [fridge.requestNumber, 'Refrigerators and freezers'],
+    ]);
     expect(kit.navigator.calls).toEqual([
       { action: 'aboveFirst', name: 'pendingPaymentsScreen', params: { openedAfterSubmission: true } },
     ]);
