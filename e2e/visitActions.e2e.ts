@@ -3,8 +3,8 @@ import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { answerDialog, CUSTOMER, createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox } from './bookingSteps';
+import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { CUSTOMER, createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // A seeded request of the demo customer with a visit booked for tomorrow.
