@@ -100,6 +100,10 @@ export function registerApi(app: FastifyInstance, deps: Deps, route: ApiRoute): 
     handler: async (req, reply) => {
       const fault = deps.faults.take(route.op, route.url);
       if (fault?.delayMs) await sleep(fault.delayMs);
+      // The service acted, but the answer that says so is lost on its way.
+      if (fault?.acted && (fault.drop || fault.httpStatus !== undefined || fault.malformed)) {
+        committed(deps.state, route.op, await runHandler(route, deps, req));
+      }
       if (fault && answerWithFault(fault, req, reply)) return reply;
 
       let answer: unknown;

@@ -48,6 +48,18 @@ describe('fault controls', () => {
     expect(typeof records.body[0].Id).toBe('string');
   });
 
+  it('acts and then loses the answer, when told so', async () => {
+    const cancel = () => s.post('/ZemvoApi/api/ServiceRequest/CancelRequest', { SRNumber: '24000101' }, { token });
+    const status = async () =>
+      (await s.get(REQUESTS, { token })).body.Data.find((r: { sr_num: string }) => r.sr_num === '24000101').sr_stat_id;
+    for (const acted of [false, true]) {
+      await fault({ endpoint: 'cancelRequest', malformed: true, acted, times: 1 });
+      const { text } = await cancel();
+      expect(() => JSON.parse(text)).toThrow();
+      expect(await status() === 'Cancelled').toBe(acted);
+    }
+  });
+
   it('forces a status code without running the operation, and replaces the whole answer', async () => {
     await fault({ endpoint: 'cancelRequest', statusCode: 14, times: 1 });
     const cancel = () => s.post('/ZemvoApi/api/ServiceRequest/CancelRequest', { SRNumber: '24000101' }, { token });

@@ -12,6 +12,8 @@ export const faultSpecSchema = z
     reason: z.string().nullable().optional(),
     drop: z.boolean().optional(),
     malformed: z.boolean().optional(),
+    /** With drop, httpStatus or malformed: the operation runs (and changes state) before that answer, which loses its outcome. */
+    acted: z.boolean().optional(),
     /** true flips the type of "StatusCode" (or of the first member); a dotted path picks the member. */
     wrongType: z.union([z.boolean(), z.string().min(1)]).optional(),
     statusCode: z.number().int().optional(),

@@ -4,6 +4,7 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { AppointmentsUseCase } from '../../domain/use_case/AppointmentsUseCase';
 import { BookingAppointmentUseCase } from '../../domain/use_case/BookingAppointmentUseCase';
 import { CheckAppointmentMessageUseCase } from '../../domain/use_case/CheckAppointmentMessageUseCase';
+import { UserRequestsUseCase } from '../../domain/use_case/UserRequestsUseCase';
 import { ScheduleViewModel } from '../../presentation/screens/service_request/schedule/ScheduleViewModel';
 
 /** The schedule screen's use cases and view model; a second call registers nothing new. */
@@ -18,6 +19,9 @@ export function initScheduleModule(): void {
   if (!di.isRegistered(CheckAppointmentMessageUseCase)) {
     di.registerFactory(CheckAppointmentMessageUseCase, () => new CheckAppointmentMessageUseCase(di.get(RepositoryToken)));
   }
+  if (!di.isRegistered(UserRequestsUseCase)) {
+    di.registerFactory(UserRequestsUseCase, () => new UserRequestsUseCase(di.get(RepositoryToken)));
+  }
   if (!di.isRegistered(ScheduleViewModel)) {
     di.registerFactory(
       ScheduleViewModel,
@@ -26,6 +30,7 @@ export function initScheduleModule(): void {
           di.get(AppointmentsUseCase),
           di.get(BookingAppointmentUseCase),
           di.get(CheckAppointmentMessageUseCase),
+          di.get(UserRequestsUseCase),
           requestFlowPorts(),
         ),
     );

@@ -6,6 +6,7 @@ import type { UserRequestsUseCase } from '../../../../domain/use_case/UserReques
 import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import type { RequestFlowPorts } from '../flowPorts';
+import { areCancelled } from '../common/heldRequests';
 import { Routes } from '../../../resources/routeNames';
 import { afterFrame } from '../../../common/afterFrame';
 import {
@@ -88,7 +89,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
     try {
       const result = await this.cancelRequestsUseCase.execute(requests);
       // The service may have cancelled them without an answer that could be read: what it holds decides.
-      if (result.isLeft && !(result.value.outcomeUnknown && (await this.areCancelled(requests)))) {
+      if (result.isLeft && !(result.value.outcomeUnknown && (await areCancelled(this.userRequestsUseCase, requests.map((r) => r.SRNumber))))) {
         await dialogs.displayErrorDialog(result.value);
         return;
       }
@@ -100,13 +101,5 @@ export class CostDetailsViewModel extends ScreenViewModel {
     } finally {
       this.isCancelling = false;
     }
-  }
-
-  /** Whether the service lists every one of these requests as cancelled. */
-  private async areCancelled(requests: RequestNumber[]): Promise<boolean> {
-    const held = await this.userRequestsUseCase.execute();
-    if (held.isLeft) return false;
-    const cancelled = new Set(held.value.filter((r) => r.sr_stat_id === 'Cancelled').map((r) => r.sr_num));
-    return requests.every((r) => cancelled.has(r.SRNumber));
   }
 }

@@ -5,6 +5,7 @@ import { CustomerSessionState } from '../../../../domain/customer_session/Custom
 import { AppointmentsUseCase } from '../../../../domain/use_case/AppointmentsUseCase';
 import { BookingAppointmentUseCase } from '../../../../domain/use_case/BookingAppointmentUseCase';
 import { CheckAppointmentMessageUseCase } from '../../../../domain/use_case/CheckAppointmentMessageUseCase';
+import { UserRequestsUseCase } from '../../../../domain/use_case/UserRequestsUseCase';
 import { initScheduleModule } from '../../../../app/modules/initScheduleModule';
 import { FlowStates } from '../../../base/FlowStates';
 import { settle, startBookingKit, topDialog, type BookingKit } from '../testing/bookingTestKit';
@@ -26,6 +27,7 @@ async function makeViewModel(now: () => Date = () => NOW) {
     di.get(AppointmentsUseCase),
     di.get(BookingAppointmentUseCase),
     di.get(CheckAppointmentMessageUseCase),
+    di.get(UserRequestsUseCase),
     kit.flowPorts,
     now,
   );
@@ -188,6 +190,36 @@ describe('appointment scheduling', () => {
     press('OK');
   });
 
+  it.each([
+    ['went through: the booked card, the slot taken, no error', true],
+    ['did not happen: the error, the slots read again, the request still bookable', false],
+  ])('a booking whose answer could not be read and that %s', async (_, acted) => {
+    const [lg] = await kit.createRequests([{ brand: 'LG' }]);
+    const vm = await makeViewModel();
+    const slot = vm.dayAppointments.find((s) => !isTaken(s))!;
+    const asked = jest.spyOn(AppointmentsUseCase.prototype, 'execute');
+    await kit.control('POST', '/faults', { endpoint: 'bookAppointment', drop: true, acted, times: 1 });
+    void vm.onSlotTapped(slot);
+    press('Confirm');
+    await untilIdle();
+    if (acted) {
+      expect(kit.dialogs.entries).toEqual([]);
+      expect(vm.bookedRequests).toEqual([lg]);
+      expect(lg.visitDate).toBe(slot.appointment_start);
+    } else {
+      expect(topDialog(kit.dialogs)).toMatchObject({ kind: 'alert', title: 'Error' });
+      press('OK');
+      await untilIdle();
+      expect(vm.bookedRequests).toEqual([]);
+      expect(vm.requestToBeBooked).toBe(lg);
+    }
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+    const taken = vm.dayAppointments.find((s) => s.appointment_start === slot.appointment_start)!;
+    expect(isTaken(taken)).toBe(acted);
+    expect((await onSandbox(lg.requestNumber))?.appointmentStart !== undefined).toBe(acted);
+  });
+
   it('offers the fast visit when the first request is under contract and no slot is offered', async () => {
     const [gree] = await kit.createRequests([{ brand: 'GREE', city: 'Tabuk', contractNumber: 'SC-884120' }]);
     const vm = await makeViewModel();
@@ -230,7 +262,7 @@ describe('appointment scheduling', () => {
     ];
     const stub = { execute: async () => right({ Appointments: slots, FastVisitCovered: false }) } as unknown as AppointmentsUseCase;
     const di = getItInstance;
-    const vm = new ScheduleViewModel(stub, di.get(BookingAppointmentUseCase), di.get(CheckAppointmentMessageUseCase), kit.flowPorts, () => NOW);
+    const vm = new ScheduleViewModel(stub, di.get(BookingAppointmentUseCase), di.get(CheckAppointmentMessageUseCase), di.get(UserRequestsUseCase), kit.flowPorts, () => NOW);
     await vm.loaded;
     expect(vm.allAppointments).toEqual([slots[0]]);
   });

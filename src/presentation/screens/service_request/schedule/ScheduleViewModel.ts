@@ -9,6 +9,7 @@ import { CustomerSessionState } from '../../../../domain/customer_session/Custom
 import type { AppointmentsUseCase } from '../../../../domain/use_case/AppointmentsUseCase';
 import type { BookingAppointmentUseCase } from '../../../../domain/use_case/BookingAppointmentUseCase';
 import type { CheckAppointmentMessageUseCase } from '../../../../domain/use_case/CheckAppointmentMessageUseCase';
+import type { UserRequestsUseCase } from '../../../../domain/use_case/UserRequestsUseCase';
 import type { BookingAppointmentRequest } from '../../../../model/requests/BookingAppointmentRequest';
 import type { RequestData } from '../../../../model/requests/RequestData';
 import type { Appointment } from '../../../../model/responses/Appointment';
@@ -19,6 +20,7 @@ import type { RequestFlowPorts } from '../flowPorts';
 import { isRTL } from '../../../resources/languageManager';
 import { Routes } from '../../../resources/routeNames';
 import { joinedRequestNumbers } from '../common/createdRequests';
+import { readHeldRequests } from '../common/heldRequests';
 
 export type { Appointment } from '../../../../model/responses/Appointment';
 
@@ -74,6 +76,7 @@ export class ScheduleViewModel extends ScreenViewModel {
     private readonly appointmentsUseCase: AppointmentsUseCase,
     private readonly bookingAppointmentUseCase: BookingAppointmentUseCase,
     private readonly checkAppointmentMessageUseCase: CheckAppointmentMessageUseCase,
+    private readonly userRequestsUseCase: UserRequestsUseCase,
     private readonly ports: RequestFlowPorts,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -218,8 +221,13 @@ export class ScheduleViewModel extends ScreenViewModel {
       dialogs.showPopupLoading();
       const date = formatWithPattern(parseIsoDateTime(start), 'dd/MM/yyyy H:mm:ss', 'en_us');
       const result = await this.bookingAppointmentUseCase.execute(this.bookingRecord(request, date));
-      if (result.isLeft) {
+      const reload = () => void this.getAvailableAppointments(false, this.firstRequestNumber());
+      // The service may have booked it without an answer that could be read: what it holds decides.
+      const bookedUnseen = result.isLeft && result.value.outcomeUnknown && (await this.isBookedAt(request, start));
+      if (result.isLeft && !bookedUnseen) {
         await dialogs.displayErrorDialog(result.value);
+        // The slots may have changed with it: they are read again before another is offered.
+        if (result.value.outcomeUnknown) reload();
         return;
       }
       dialogs.dismissDialog();
@@ -227,8 +235,7 @@ export class ScheduleViewModel extends ScreenViewModel {
       request.visitTime = label;
       request.visitEnd = end;
       this.setBookedRequests();
-      const reload = () => void this.getAvailableAppointments(false, this.firstRequestNumber());
-      if (result.value.Data?.ShowMessage === true) {
+      if (!result.isLeft && result.value.Data?.ShowMessage === true) {
         this.showBookingMessage(result.value.Data, request, () => afterFrame(reload));
       } else {
         reload();
@@ -236,6 +243,13 @@ export class ScheduleViewModel extends ScreenViewModel {
     } finally {
       this.isSending = false;
     }
+  }
+
+  /** Whether the service holds this request booked for the visit starting at `start`. */
+  private async isBookedAt(request: RequestData, start: string): Promise<boolean> {
+    const held = (await readHeldRequests(this.userRequestsUseCase))?.get(request.requestNumber ?? '');
+    const booked = parseIsoDateTime(held?.appt_start_dt ?? '');
+    return isValid(booked) && booked.getTime() === parseIsoDateTime(start).getTime();
   }
 
   private showBookingMessage(data: BookingAppointmentData, request: RequestData, then: () => void): void {

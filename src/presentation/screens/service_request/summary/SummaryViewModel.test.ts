@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { getItInstance } from '../../../../core/di';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
+import { UserRequestsUseCase } from '../../../../domain/use_case/UserRequestsUseCase';
 import { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
 import { initSummaryModule } from '../../../../app/modules/initSummaryModule';
 import { settle, startBookingKit, topDialog, type BookingKit } from '../testing/bookingTestKit';
@@ -17,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const makeViewModel = (savesNewAddress = true) =>
-  new SummaryViewModel(getItInstance.get(CancelRequestsUseCase), kit.flowPorts, { savesNewAddress });
+  new SummaryViewModel(getItInstance.get(CancelRequestsUseCase), kit.flowPorts, { savesNewAddress }, getItInstance.get(UserRequestsUseCase));
 
 function top() {
   const entry = kit.dialogs.entries[kit.dialogs.entries.length - 1];
@@ -112,5 +113,28 @@ describe('summary and submission', () => {
     await vm.cancelRequests([]);
     expect(execute).not.toHaveBeenCalled();
     execute.mockRestore();
+  });
+
+  it.each([
+    ['went through unseen: the summary leaves as after a cancellation', true],
+    ['did not happen: the error, and the requests stay', false],
+  ])('a cancellation whose answer could not be read and that %s', async (_, wentThrough) => {
+    const created = await kit.createRequests([{ brand: 'LG' }]);
+    const vm = makeViewModel();
+    if (wentThrough) await getItInstance.get(CancelRequestsUseCase).execute(created.map((r) => ({ SRNumber: r.requestNumber })));
+    await kit.control('POST', '/faults', { endpoint: 'cancelRequests', malformed: true, times: 1 });
+    void vm.cancelRequest();
+    press('Yes');
+    for (let i = 0; i < 50 && kit.dialogs.entries.some((e) => e.kind === 'loading'); i++) await settle();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (wentThrough) {
+      expect(kit.dialogs.entries).toEqual([]);
+      expect(kit.baseViewModel.createdRequests).toEqual([]);
+      expect(kit.navigator.calls).toEqual([{ action: 'popToFirst' }]);
+    } else {
+      expect(topDialog(kit.dialogs)).toMatchObject({ kind: 'alert', title: 'Error', message: 'Something went wrong, please try again' });
+      expect(kit.baseViewModel.createdRequests).toHaveLength(1);
+      expect(kit.navigator.calls).toEqual([]);
+    }
   });
 });

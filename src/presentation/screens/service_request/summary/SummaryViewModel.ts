@@ -2,10 +2,12 @@ import { createElement } from 'react';
 import { tr } from '../../../../core/i18n';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
 import type { CancelRequestsUseCase } from '../../../../domain/use_case/CancelRequestsUseCase';
+import type { UserRequestsUseCase } from '../../../../domain/use_case/UserRequestsUseCase';
 import type { RequestData } from '../../../../model/requests/RequestData';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { afterFrame } from '../../../common/afterFrame';
 import type { RequestFlowPorts } from '../flowPorts';
+import { areCancelled } from '../common/heldRequests';
 import { joinedRequestNumbers, sharedRequestOf, toRequestNumbers, totalHalalas, totalText } from '../common/createdRequests';
 import { Routes } from '../../../resources/routeNames';
 import { ClosingMessage } from './components/ClosingMessage';
@@ -31,6 +33,7 @@ export class SummaryViewModel extends ScreenViewModel {
     private readonly cancelRequestsUseCase: CancelRequestsUseCase,
     private readonly ports: RequestFlowPorts,
     private readonly options: SummaryOptions,
+    private readonly userRequestsUseCase: UserRequestsUseCase,
   ) {
     super();
   }
@@ -113,7 +116,9 @@ export class SummaryViewModel extends ScreenViewModel {
     dialogs.showPopupLoading();
     try {
       const result = await this.cancelRequestsUseCase.execute(numbers);
-      if (result.isLeft) {
+      // The service may have cancelled them without an answer that could be read: what it holds decides.
+      const cancelledUnseen = result.isLeft && result.value.outcomeUnknown && (await areCancelled(this.userRequestsUseCase, numbers.map((n) => n.SRNumber)));
+      if (result.isLeft && !cancelledUnseen) {
         await dialogs.displayErrorDialog(result.value);
         return;
       }

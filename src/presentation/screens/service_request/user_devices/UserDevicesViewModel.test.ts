@@ -168,6 +168,22 @@ describe('the device list', () => {
     expect(dialogs.entries).toHaveLength(1);
     expect(vm.devices[0].HasActiveRequest).toBe(true);
   });
+
+  test('a cancellation whose answer could not be read loads the list again, keeping the ticks', async () => {
+    const lost = new Failure('Something went wrong', 'حدث خطأ', 'unknown', true);
+    const other: UserDevice = { ...inWarranty, Product_Asset_Number: 'A9' };
+    const { vm, dialogs, asked } = await devicesScreen([cancellable, other], lost);
+    vm.onDeviceClicked(1);
+    vm.onDeviceClicked(0);
+    press(dialogs, tr('cancel_request'));
+    await settle();
+    expect(topDialog(dialogs)).toEqual({ kind: 'alert', title: tr('error'), message: 'Something went wrong' });
+    expect(asked).toHaveLength(2);
+    expect(vm.devices.map((d) => [d.Product_Asset_Number, d.isSelected === true])).toEqual([
+      ['A4', false],
+      ['A9', true],
+    ]);
+  });
 });
 
 describe('moving on', () => {

@@ -33,13 +33,18 @@ export class UserDevicesViewModel extends ScreenViewModel {
     return this.load.flowState;
   }
 
+  /** Loads the list, or loads it again as the service holds it now; the ticks set stay on the same devices. */
   async getUserDevices(families: string): Promise<void> {
     const mobileNumber = this.ports.preferences.getCurrentUserObject()?.id ?? '';
+    const ticked = new Set(this.selectedDevices.map((d) => d.Product_Asset_Number));
     await this.load.run(
       () => this.userDevicesUseCase.execute({ MobileNumber: mobileNumber, Families: families }),
       (devices) => {
-        for (const device of devices) setWarranty(device);
-        this.devices.push(...devices);
+        for (const device of devices) {
+          setWarranty(device);
+          if (device.Product_Asset_Number !== undefined && ticked.has(device.Product_Asset_Number)) device.isSelected = true;
+        }
+        this.devices = devices;
       },
     );
   }
@@ -103,6 +108,8 @@ export class UserDevicesViewModel extends ScreenViewModel {
     const result = await this.cancelRequestUseCase.execute({ SRNumber: number });
     if (result.isLeft) {
       void this.dialogs.displayErrorDialog(result.value);
+      // The service may have cancelled it all the same: the list shows what it holds now.
+      if (result.value.outcomeUnknown) void this.getUserDevices(this.ports.baseViewModel.families);
       return;
     }
     this.dialogs.dismissDialog();
