@@ -3,8 +3,6 @@ import { MappingDetailsUseCase } from '../../domain/use_case/MappingDetailsUseCa
 import { MobileRegistrationTokenUseCase } from '../../domain/use_case/MobileRegistrationTokenUseCase';
 import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import type { HomePorts } from '../../presentation/screens/home/homePorts';
-import { AppNavigator } from '../../presentation/service/AppNavigator';
-import { Dialogs } from '../../presentation/service/Dialogs';
 import { afterFrame } from '../../presentation/common/afterFrame';
 import { hideKeyboard } from '../../presentation/common/keyboard';
 import { AppPreferences } from '../../domain/preferences/AppPreferences';
@@ -19,6 +17,7 @@ import { HomeViewModel } from '../../presentation/screens/home/HomeViewModel';
 import { GooglePlacesClient, PlacesClientToken } from '../../platform/place_search';
 import { buildSettings } from '../../core/buildSettings';
 import { getItInstance } from '../../core/di';
+import { screenPorts } from './screenPorts';
 import { currentLocale } from '../../core/i18n';
 import { getGoogleMapsAPIKey } from '../../core/mapsKey';
 
@@ -68,8 +67,7 @@ function homePorts(): HomePorts {
     appInfo: di.getOr(AppInfoToken, () => appInfo),
     storeVersionLookup: di.getOr(StoreVersionLookupToken, () => storeVersionLookup),
     preferences: di.get(AppPreferences),
-    navigator: di.get(AppNavigator),
-    dialogs: di.get(Dialogs),
+    ...screenPorts(),
     newCustomerSession: () => new CustomerSession(),
     afterFrame,
     hideKeyboard,

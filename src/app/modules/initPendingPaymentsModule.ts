@@ -5,12 +5,11 @@ import { cardPayment, CardPaymentToken } from '../../platform/card_payment';
 import { storeReview, StoreReviewToken } from '../../platform/store_review';
 import { PendingPaymentsViewModel } from '../../presentation/screens/pending_payments/PendingPaymentsViewModel';
 import { isRTL } from '../../presentation/resources/languageManager';
-import { AppNavigator } from '../../presentation/service/AppNavigator';
 import { AppPreferences } from '../../domain/preferences/AppPreferences';
 import { CustomerSession } from '../../domain/customer_session/CustomerSession';
 import { getItInstance } from '../../core/di';
+import { screenPorts } from './screenPorts';
 import { newTimeUuid } from '../../core/timeUuid';
-import { Dialogs } from '../../presentation/service/Dialogs';
 import { afterFrame } from '../../presentation/common/afterFrame';
 
 /** The pending-payments screen's use cases, its payment ports and view model; a second call registers nothing new. */
@@ -29,8 +28,7 @@ export function initPendingPaymentsModule(): void {
       PendingPaymentsViewModel,
       () =>
         new PendingPaymentsViewModel(di.get(PendingPaymentsUseCase), di.get(PayfortTokenUseCase), {
-          navigator: di.get(AppNavigator),
-          dialogs: di.get(Dialogs),
+          ...screenPorts(),
           preferences: di.get(AppPreferences),
           newCustomerSession: () => new CustomerSession(),
           cardPayment: di.get(CardPaymentToken),

@@ -2,10 +2,9 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { DetailedCodeUseCase } from '../../domain/use_case/DetailedCodeUseCase';
 import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { SelectAreaViewModel } from '../../presentation/screens/select_area/SelectAreaViewModel';
-import { AppNavigator } from '../../presentation/service/AppNavigator';
 import { CustomerSession } from '../../domain/customer_session/CustomerSession';
 import { getItInstance } from '../../core/di';
-import { Dialogs } from '../../presentation/service/Dialogs';
+import { screenPorts } from './screenPorts';
 
 /** The area selection's use case and view model; a second call registers nothing new. */
 export function initSelectAreaModule(): void {
@@ -19,8 +18,7 @@ export function initSelectAreaModule(): void {
       () =>
         new SelectAreaViewModel(di.get(DetailedCodeUseCase), {
           baseViewModel: di.get(BaseViewModel),
-          navigator: di.get(AppNavigator),
-          dialogs: di.get(Dialogs),
+          ...screenPorts(),
           newCustomerSession: () => new CustomerSession(),
         }),
     );

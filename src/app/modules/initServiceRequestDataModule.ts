@@ -5,6 +5,9 @@ import { UploadImageUseCase } from '../../domain/use_case/UploadImageUseCase';
 import { imagePicker, ImagePickerToken } from '../../platform/image_picker';
 import { ServiceRequestDataViewModel } from '../../presentation/screens/service_request/request_details/ServiceRequestDataViewModel';
 import { getItInstance } from '../../core/di';
+import { newRequestKey } from '../../domain/mapper/mapServiceRequest';
+import { afterFrame } from '../../presentation/common/afterFrame';
+import { requestFlowPorts } from './requestFlowPorts';
 
 /** The details screen's use cases, the image picker and the view model; a second call registers nothing new. */
 export function initServiceRequestDataModule(): void {
@@ -28,6 +31,7 @@ export function initServiceRequestDataModule(): void {
           di.get(CreateServiceRequestUseCase),
           di.get(DetailedCodeUseCase),
           di.get(UploadImageUseCase),
+          { ...requestFlowPorts(), afterFrame, newRequestKey },
         ),
     );
   }

@@ -3,14 +3,20 @@ import { Dialogs } from '../service/Dialogs';
 import { getItInstance } from '../../core/di';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 
+/** What every screen's view model is given by its module: the app's navigator and its standard dialogs. */
+export type ScreenPorts = { navigator: AppNavigator; dialogs: Dialogs };
+
 /** A screen's view model: observable, and able to move between screens and show the standard dialogs. */
 export class ScreenViewModel extends ChangeNotifier {
-  // Resolved at each use, so a view model built before the root mounted still reaches the live services.
+  constructor(private readonly screenPorts?: ScreenPorts) {
+    super();
+  }
+
   protected get navigator(): AppNavigator {
-    return getItInstance.get(AppNavigator);
+    return this.screenPorts?.navigator ?? getItInstance.get(AppNavigator);
   }
 
   protected get dialogs(): Dialogs {
-    return getItInstance.get(Dialogs);
+    return this.screenPorts?.dialogs ?? getItInstance.get(Dialogs);
   }
 }

@@ -11,6 +11,7 @@ import { CustomerAddressUseCase } from '../../../../domain/use_case/CustomerAddr
 import { NotificationsCountUseCase } from '../../../../domain/use_case/NotificationsCountUseCase';
 import { DeviceIdSourceToken } from '../../../../platform/device_id/types';
 import { BaseViewModel } from '../../../base/BaseViewModel';
+import type { ScreenPorts } from '../../../base/ScreenViewModel';
 
 export type Navigation = { action: string; name?: string; params?: unknown };
 
@@ -45,7 +46,7 @@ type Options = { user?: UserObject; deviceId?: string; locale?: Locale };
 /**
  * A fresh registry as start-up leaves it for the sign-in screens: real preferences, dialogs, use cases and
  * shared state over the given repository; navigation recorded. Addresses and the unread count answer empty
- * unless the repository says otherwise.
+ * unless the repository says otherwise. `screenPorts` is what a screen's module would hand its view model.
  */
 export async function makeSignInRegistry(repository: FakeRepository, options: Options = {}) {
   await initLocalization();
@@ -71,7 +72,8 @@ export async function makeSignInRegistry(repository: FakeRepository, options: Op
     BaseViewModel,
     () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase)),
   );
-  return { preferences, navigator, dialogs, baseViewModel: di.get(BaseViewModel) };
+  const screenPorts: ScreenPorts = { navigator: navigator as unknown as AppNavigator, dialogs };
+  return { preferences, navigator, dialogs, screenPorts, baseViewModel: di.get(BaseViewModel) };
 }
 
 /** What the customer sees on top: the loading pop-up, an alert with its title and message, or nothing. */

@@ -26,7 +26,7 @@ export abstract class CatalogueListViewModel extends ScreenViewModel {
     protected readonly detailedCodeUseCase: DetailedCodeUseCase,
     protected readonly ports: RequestFlowPorts,
   ) {
-    super();
+    super(ports);
   }
 
   /** The screen is on top again (the customer came back): taps count again. */

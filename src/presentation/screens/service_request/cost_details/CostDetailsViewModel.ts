@@ -34,7 +34,7 @@ export class CostDetailsViewModel extends ScreenViewModel {
     private readonly ports: RequestFlowPorts,
     private readonly userRequestsUseCase: UserRequestsUseCase,
   ) {
-    super();
+    super(ports);
   }
 
   get rows(): CostRow[] {

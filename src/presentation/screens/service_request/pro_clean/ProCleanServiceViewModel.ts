@@ -7,7 +7,7 @@ export class ProCleanServiceViewModel extends ScreenViewModel {
   private isLeaving = false;
 
   constructor(private readonly ports: RequestFlowPorts) {
-    super();
+    super(ports);
   }
 
   resume(): void {

@@ -42,8 +42,12 @@ describe('starting the screen', () => {
     ctx.baseViewModel.createRequestsForSelectedDevices([], false);
     const repo = { getDetailedCode: codes } as unknown as Repository;
     const vm = new ServiceRequestDataViewModel(new CreateServiceRequestUseCase(repo), new DetailedCodeUseCase(repo), new UploadImageUseCase(repo), {
+      ...ctx.screenPorts,
+      baseViewModel: ctx.baseViewModel,
+      preferences: ctx.preferences,
       afterFrame: (run) => run(),
       newCustomerSession: () => ({ validateUserSession: () => undefined }),
+      newRequestKey: () => 'KEY-1',
     });
     vm.start();
     await settle();

@@ -1,17 +1,13 @@
-import { CustomerSession } from '../../../../domain/customer_session/CustomerSession';
-import { afterFrame } from '../../../common/afterFrame';
 import { CustomerSessionState } from '../../../../domain/customer_session/CustomerSessionState';
-import { getItInstance } from '../../../../core/di';
 import { replaceArabicNumber } from '../../../../core/textUtils';
 import { mapAddressRequest } from '../../../../domain/mapper/mapAddressRequest';
-import { newRequestKey } from '../../../../domain/mapper/mapServiceRequest';
 import type { DetailedCode } from '../../../../model/responses/DetailedCode';
 import type { RequestPageViewObject } from '../../../../domain/entities/RequestPageViewObject';
 import type { ServiceRequest } from '../../../../domain/entities/ServiceRequest';
 import type { CreateServiceRequestUseCase } from '../../../../domain/use_case/CreateServiceRequestUseCase';
 import type { DetailedCodeUseCase } from '../../../../domain/use_case/DetailedCodeUseCase';
 import type { UploadImageUseCase } from '../../../../domain/use_case/UploadImageUseCase';
-import { BaseViewModel } from '../../../base/BaseViewModel';
+import type { BaseViewModel } from '../../../base/BaseViewModel';
 import { FlowStates } from '../../../base/FlowStates';
 import { ScreenViewModel } from '../../../base/ScreenViewModel';
 import { Routes } from '../../../resources/routeNames';
@@ -21,20 +17,12 @@ import { PhotoUploads } from './PhotoUploads';
 import { RequestCatalogue } from './RequestCatalogue';
 import { buildRecords, numberRecords } from './requestRecords';
 import { firstFault } from './requestValidation';
+import type { RequestFlowPorts } from '../flowPorts';
 
-type SessionReporter = Pick<CustomerSession, 'validateUserSession'>;
-
-export type ServiceRequestDataPorts = {
+export type ServiceRequestDataPorts = RequestFlowPorts & {
   /** Runs after the frame being drawn (dialogs and the next page wait for it). */
   afterFrame: (run: () => void) => void;
-  newCustomerSession: () => SessionReporter;
   newRequestKey: () => string;
-};
-
-const defaultPorts: ServiceRequestDataPorts = {
-  afterFrame,
-  newCustomerSession: () => new CustomerSession(),
-  newRequestKey,
 };
 
 /**
@@ -42,7 +30,7 @@ const defaultPorts: ServiceRequestDataPorts = {
  * code tables behind its pickers, the photos, the checks and the records sent each have their own part.
  */
 export class ServiceRequestDataViewModel extends ScreenViewModel {
-  readonly base: BaseViewModel = getItInstance.get(BaseViewModel);
+  readonly base: BaseViewModel;
   readonly pageController = new PageController();
   pages: RequestPageViewObject[] = [];
   currentPageIndex = 0;
@@ -54,16 +42,15 @@ export class ServiceRequestDataViewModel extends ScreenViewModel {
 
   readonly catalogue: RequestCatalogue;
   readonly photos: PhotoUploads;
-  private readonly ports: ServiceRequestDataPorts;
 
   constructor(
     private readonly createServiceRequestUseCase: CreateServiceRequestUseCase,
     detailedCodeUseCase: DetailedCodeUseCase,
     uploadImageUseCase: UploadImageUseCase,
-    ports: Partial<ServiceRequestDataPorts> = {},
+    private readonly ports: ServiceRequestDataPorts,
   ) {
-    super();
-    this.ports = { ...defaultPorts, ...ports };
+    super(ports);
+    this.base = ports.baseViewModel;
     const notify = () => this.notifyListeners();
     this.catalogue = new RequestCatalogue(detailedCodeUseCase, () => this.dialogs, notify);
     this.photos = new PhotoUploads(uploadImageUseCase, notify);

@@ -80,7 +80,7 @@ export class ScheduleViewModel extends ScreenViewModel {
     private readonly ports: RequestFlowPorts,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
+    super(ports);
     this.selectedDate = new Date(this.now().getTime() + DAY_MS);
     this.onStart();
     this.ports.newCustomerSession().validateUserSession(

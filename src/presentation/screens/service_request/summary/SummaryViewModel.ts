@@ -35,7 +35,7 @@ export class SummaryViewModel extends ScreenViewModel {
     private readonly options: SummaryOptions,
     private readonly userRequestsUseCase: UserRequestsUseCase,
   ) {
-    super();
+    super(ports);
   }
 
   get requests(): readonly RequestData[] {

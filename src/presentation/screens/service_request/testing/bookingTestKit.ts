@@ -39,7 +39,7 @@ export type BookingKit = {
   dialogs: Dialogs;
   sessions: RecordingSessions;
   baseViewModel: BaseViewModel;
-  /** What the flow's view models are given: the shared state and preferences above, journey reports recorded. */
+  /** What the flow's view models are given: the navigator, dialogs, shared state and preferences above, journey reports recorded. */
   flowPorts: RequestFlowPorts;
   /** Calls the sandbox's control API. */
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
@@ -112,7 +112,13 @@ export async function startBookingKit(options: { locale?: Locale; now?: () => nu
     dialogs,
     sessions,
     baseViewModel,
-    flowPorts: { baseViewModel, preferences, newCustomerSession: sessions.reporter },
+    flowPorts: {
+      navigator: navigator as unknown as AppNavigator,
+      dialogs,
+      baseViewModel,
+      preferences,
+      newCustomerSession: sessions.reporter,
+    },
     control: (method, route, body) => api(method, `/__control${route}`, body),
     async createRequests(orders) {
       const [services, cities] = await Promise.all([table(SERVICES_TABLE), table(CITIES_TABLE)]);

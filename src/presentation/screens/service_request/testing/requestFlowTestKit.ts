@@ -16,7 +16,8 @@ export const riyadhAddress = (): CustomerAddress => ({
 
 /**
  * The registry as start-up leaves it, with an address chosen on the map, and the ports the request-flow
- * view models get: the live shared state and preferences, journey stages recorded.
+ * view models get: navigation recorded, the real dialogs, the live shared state and preferences, journey stages
+ * recorded.
  */
 export async function makeRequestFlowRegistry(
   repository: FakeRepository,
@@ -27,6 +28,7 @@ export async function makeRequestFlowRegistry(
   ctx.baseViewModel.setSelectedCustomerAddress(options.address ?? riyadhAddress(), true);
   const sessions = new RecordingSessions();
   const ports: RequestFlowPorts = {
+    ...ctx.screenPorts,
     baseViewModel: ctx.baseViewModel,
     preferences: ctx.preferences,
     newCustomerSession: sessions.reporter,

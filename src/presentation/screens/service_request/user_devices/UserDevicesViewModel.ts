@@ -21,7 +21,7 @@ export class UserDevicesViewModel extends ScreenViewModel {
     private readonly cancelRequestUseCase: CancelRequestUseCase,
     private readonly ports: RequestFlowPorts,
   ) {
-    super();
+    super(ports);
   }
 
   start(): void {

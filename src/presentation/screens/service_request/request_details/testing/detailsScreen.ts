@@ -74,6 +74,9 @@ export async function detailsScreen(options: Options = {}) {
     new DetailedCodeUseCase(repository as Repository),
     new UploadImageUseCase(repository as Repository),
     {
+      ...ctx.screenPorts,
+      baseViewModel: base,
+      preferences: ctx.preferences,
       afterFrame: (run) => run(),
       newCustomerSession: () => ({ validateUserSession: (stage) => void stages.push(stage) }),
       newRequestKey: (() => {
