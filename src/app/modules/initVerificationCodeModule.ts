@@ -4,7 +4,9 @@ import { SendCodeUseCase } from '../../domain/use_case/SendCodeUseCase';
 import { VerificationCodeUseCase } from '../../domain/use_case/VerificationCodeUseCase';
 import { DeviceIdSourceToken } from '../../platform/device_id/types';
 import { VerificationCodeViewModel } from '../../presentation/screens/verification_code/VerificationCodeViewModel';
+import { BaseViewModel } from '../../presentation/base/BaseViewModel';
 import { getItInstance } from '../../core/di';
+import { screenPorts } from './screenPorts';
 
 /** The verification screen's use cases and view model; a second call registers nothing new. */
 export function initVerificationCodeModule(): void {
@@ -25,7 +27,7 @@ export function initVerificationCodeModule(): void {
           di.get(SendCodeUseCase),
           di.get(VerificationCodeUseCase),
           di.get(AccountStatusUseCase),
-          di.get(DeviceIdSourceToken),
+          { ...screenPorts(), deviceIds: di.get(DeviceIdSourceToken), baseViewModel: di.get(BaseViewModel) },
         ),
     );
   }

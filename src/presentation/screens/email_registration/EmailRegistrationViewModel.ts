@@ -1,10 +1,9 @@
-import { getItInstance } from '../../../core/di';
 import { tr } from '../../../core/i18n';
 import { checkEmailValidation } from '../../../core/validation';
 import { mapCustomerUpdate } from '../../../domain/mapper/mapCustomerUpdate';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import type { BaseViewModel } from '../../base/BaseViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 import { goOnAfterSignIn } from '../../service/goOnAfterSignIn';
 
 /** The e-mail a customer without one on record gives before going on. */
@@ -16,10 +15,10 @@ export class EmailRegistrationViewModel extends ScreenViewModel {
 
   constructor(
     private readonly updateCustomerUseCase: UpdateCustomerUseCase,
-    baseViewModel?: BaseViewModel,
+    ports: ScreenPorts & { baseViewModel: BaseViewModel },
   ) {
-    super();
-    this.baseViewModel = baseViewModel ?? getItInstance.get(BaseViewModel);
+    super(ports);
+    this.baseViewModel = ports.baseViewModel;
   }
 
 

@@ -1,16 +1,20 @@
-import { AppPreferences } from '../../../domain/preferences/AppPreferences';
-import { getItInstance } from '../../../core/di';
+import type { AppPreferences } from '../../../domain/preferences/AppPreferences';
 import { tr } from '../../../core/i18n';
 import { replaceArabicNumber } from '../../../core/textUtils';
 import { isPhoneValid } from '../../../core/validation';
 import type { SendCodeRequest } from '../../../model/requests/SendCodeRequest';
 import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { DeviceIdSource } from '../../../platform/device_id/types';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 import { sendSignInCode } from '../../base/sendSignInCode';
 import { Routes } from '../../resources/routeNames';
 
 export const SAUDI_PREFIX = '00966';
+
+export type LoginPorts = ScreenPorts & {
+  deviceIds: DeviceIdSource;
+  preferences: Pick<AppPreferences, 'openUserSession'>;
+};
 
 /** The mobile number entry: validation while typing, then the request for an SMS code. */
 export class LoginViewModel extends ScreenViewModel {
@@ -22,9 +26,9 @@ export class LoginViewModel extends ScreenViewModel {
 
   constructor(
     private readonly sendCodeUseCase: SendCodeUseCase,
-    private readonly deviceIdSource: DeviceIdSource,
+    private readonly ports: LoginPorts,
   ) {
-    super();
+    super(ports);
   }
 
 
@@ -60,7 +64,7 @@ export class LoginViewModel extends ScreenViewModel {
     this.sendCodeRequest = { ...this.sendCodeRequest, mobileNo };
     const sent = await sendSignInCode(mobileNo, {
       sendCodeUseCase: this.sendCodeUseCase,
-      deviceIds: this.deviceIdSource,
+      deviceIds: this.ports.deviceIds,
       dialogs: this.dialogs,
     });
     if (!sent) return;
@@ -78,7 +82,7 @@ export class LoginViewModel extends ScreenViewModel {
 
   /** Browsing as a guest: remembered, so the next start opens the home screen. */
   async skipNow(): Promise<void> {
-    await getItInstance.get(AppPreferences).openUserSession();
+    await this.ports.preferences.openUserSession();
     this.navigator.pushReplacementNamed(Routes.homeRoute);
   }
 }

@@ -1,4 +1,3 @@
-import { getItInstance } from '../../../core/di';
 import { osTypeCode } from '../../../core/osTypeCode';
 import { replaceArabicNumber } from '../../../core/textUtils';
 import type { LoginRequest } from '../../../model/requests/LoginRequest';
@@ -8,8 +7,8 @@ import type { AccountStatusUseCase } from '../../../domain/use_case/AccountStatu
 import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { VerificationCodeUseCase } from '../../../domain/use_case/VerificationCodeUseCase';
 import type { DeviceIdSource } from '../../../platform/device_id/types';
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import type { BaseViewModel } from '../../base/BaseViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 import { sendSignInCode } from '../../base/sendSignInCode';
 import { isRTL } from '../../resources/languageManager';
 import { Routes } from '../../resources/routeNames';
@@ -20,6 +19,8 @@ import { goOnAfterSignIn } from '../../service/goOnAfterSignIn';
  * "#": they are not part of any code and are dropped.
  */
 export const codeDigits = (text: string): string => replaceArabicNumber(text).replace(/[^0-9]/g, '');
+
+export type VerificationCodePorts = ScreenPorts & { deviceIds: DeviceIdSource; baseViewModel: BaseViewModel };
 
 /** The one-time code: the account check, the token call, storing the customer, and where they go next. */
 export class VerificationCodeViewModel extends ScreenViewModel {
@@ -34,11 +35,10 @@ export class VerificationCodeViewModel extends ScreenViewModel {
     private readonly sendCodeUseCase: SendCodeUseCase,
     private readonly verificationCodeUseCase: VerificationCodeUseCase,
     private readonly accountStatusUseCase: AccountStatusUseCase,
-    private readonly deviceIdSource: DeviceIdSource,
-    baseViewModel?: BaseViewModel,
+    private readonly ports: VerificationCodePorts,
   ) {
-    super();
-    this.baseViewModel = baseViewModel ?? getItInstance.get(BaseViewModel);
+    super(ports);
+    this.baseViewModel = ports.baseViewModel;
   }
 
 
@@ -60,7 +60,7 @@ export class VerificationCodeViewModel extends ScreenViewModel {
       this._isVerificationCodeValid('');
       return;
     }
-    const deviceId = await this.deviceIdSource.getDeviceId();
+    const deviceId = await this.ports.deviceIds.getDeviceId();
     // Read as a number: leading zeros are not transmitted.
     const code = Number.parseInt(digits, 10);
     this.loginRequest = { mobileNo: phoneNumber, code, DeviceId: deviceId, OsType: osTypeCode() };
@@ -103,7 +103,7 @@ export class VerificationCodeViewModel extends ScreenViewModel {
   async resendCode(phoneNumber: string): Promise<void> {
     const sent = await sendSignInCode(phoneNumber, {
       sendCodeUseCase: this.sendCodeUseCase,
-      deviceIds: this.deviceIdSource,
+      deviceIds: this.ports.deviceIds,
       dialogs: this.dialogs,
     });
     if (!sent) return;
