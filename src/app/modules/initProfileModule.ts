@@ -6,8 +6,13 @@ import { UpdateCustomerUseCase } from '../../domain/use_case/UpdateCustomerUseCa
 import { UploadImageUseCase } from '../../domain/use_case/UploadImageUseCase';
 import { UserRequestsUseCase } from '../../domain/use_case/UserRequestsUseCase';
 import { imagePicker, ImagePickerToken } from '../../platform/image_picker';
+import { DeviceIdSourceToken } from '../../platform/device_id/types';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { BaseViewModel } from '../../presentation/base/BaseViewModel';
+import { afterFrame } from '../../presentation/common/afterFrame';
 import { ProfileViewModel } from '../../presentation/screens/profile/ProfileViewModel';
 import { getItInstance } from '../../core/di';
+import { screenPorts } from './screenPorts';
 
 /** The profile screen's use cases, the image picker and the view model; a second call registers nothing new. */
 export function initProfileModule(): void {
@@ -43,6 +48,14 @@ export function initProfileModule(): void {
           di.get(UpdateCustomerUseCase),
           di.get(SendCodeUseCase),
           di.get(UploadImageUseCase),
+          {
+            ...screenPorts(),
+            preferences: di.get(AppPreferences),
+            baseViewModel: di.get(BaseViewModel),
+            imagePicker: di.get(ImagePickerToken),
+            deviceIds: di.get(DeviceIdSourceToken),
+            afterFrame,
+          },
         ),
     );
   }

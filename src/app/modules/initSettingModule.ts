@@ -2,7 +2,11 @@ import { RepositoryToken } from '../../domain/repository/Repository';
 import { DeleteAccountUseCase } from '../../domain/use_case/DeleteAccountUseCase';
 import { GetAccountsForDeleteUseCase } from '../../domain/use_case/GetAccountsForDeleteUseCase';
 import { SettingViewModel } from '../../presentation/screens/setting/SettingViewModel';
+import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import { signOutCustomer } from '../../presentation/service/signOutCustomer';
+import { buildSettings } from '../../core/buildSettings';
 import { getItInstance } from '../../core/di';
+import { screenPorts } from './screenPorts';
 
 /** The settings screen's use cases and view model; a second call registers nothing new. */
 export function initSettingModule(): void {
@@ -16,7 +20,13 @@ export function initSettingModule(): void {
   if (!di.isRegistered(SettingViewModel)) {
     di.registerFactory(
       SettingViewModel,
-      () => new SettingViewModel(di.get(DeleteAccountUseCase), di.get(GetAccountsForDeleteUseCase)),
+      () =>
+        new SettingViewModel(di.get(DeleteAccountUseCase), di.get(GetAccountsForDeleteUseCase), {
+          ...screenPorts(),
+          preferences: di.get(AppPreferences),
+          deletionFallbackNumbers: buildSettings.deletionFallbackNumbers,
+          signOut: signOutCustomer,
+        }),
     );
   }
 }

@@ -1,7 +1,5 @@
 import { createElement } from 'react';
-import { AppNavigator } from '../../service/AppNavigator';
-import { AppPreferences } from '../../../domain/preferences/AppPreferences';
-import { getItInstance } from '../../../core/di';
+import type { AppPreferences } from '../../../domain/preferences/AppPreferences';
 import { tr } from '../../../core/i18n';
 import { osTypeCode } from '../../../core/osTypeCode';
 import { checkIfHasRepeatedCharacters, replaceArabicNumber } from '../../../core/textUtils';
@@ -17,17 +15,10 @@ import type { SendCodeUseCase } from '../../../domain/use_case/SendCodeUseCase';
 import type { UpdateCustomerUseCase } from '../../../domain/use_case/UpdateCustomerUseCase';
 import type { UploadImageUseCase } from '../../../domain/use_case/UploadImageUseCase';
 import type { UserRequestsUseCase } from '../../../domain/use_case/UserRequestsUseCase';
-import { deviceIdSource as platformDeviceIds, DeviceIdSourceToken, type DeviceIdSource } from '../../../platform/device_id';
-import {
-  imagePicker as platformImagePicker,
-  ImagePickerToken,
-  type ImagePicker,
-  type ImageSource,
-  type PickedImage,
-} from '../../../platform/image_picker';
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { afterFrame } from '../../common/afterFrame';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import type { DeviceIdSource } from '../../../platform/device_id/types';
+import type { ImagePicker, ImageSource, PickedImage } from '../../../platform/image_picker/types';
+import type { BaseViewModel } from '../../base/BaseViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 import { sendSignInCode } from '../../base/sendSignInCode';
 import { Routes } from '../../resources/routeNames';
 import { NewMobileField } from './components/NewMobileField';
@@ -44,6 +35,15 @@ export type ProfileFields = {
 };
 
 const ACTIVE_REQUEST_STATES = new Set(['Opened', 'Pending']);
+
+export type ProfilePorts = ScreenPorts & {
+  preferences: Pick<AppPreferences, 'getCurrentUserObject' | 'saveCurrentUserObject'>;
+  baseViewModel: BaseViewModel;
+  imagePicker: ImagePicker;
+  deviceIds: DeviceIdSource;
+  /** Runs after the frame being drawn (the screen closes, or the next one opens, once the dialog is gone). */
+  afterFrame: (run: () => void) => void;
+};
 
 
 /** The part of a saved address's first line after its first "-". */
@@ -70,11 +70,6 @@ export class ProfileViewModel extends ScreenViewModel {
   user: UserObject | undefined = undefined;
   fields: ProfileFields = { firstName: '', lastName: '', mobile: '', secondaryMobile: '', email: '' };
 
-  private readonly preferences: AppPreferences = getItInstance.get(AppPreferences);
-  readonly baseViewModel: BaseViewModel = getItInstance.get(BaseViewModel);
-  private readonly imagePicker: ImagePicker = getItInstance.getOr(ImagePickerToken, () => platformImagePicker);
-  private readonly deviceIds: DeviceIdSource = getItInstance.getOr(DeviceIdSourceToken, () => platformDeviceIds);
-
   constructor(
     private readonly customerAddressUseCase: CustomerAddressUseCase,
     private readonly userRequestsUseCase: UserRequestsUseCase,
@@ -82,14 +77,15 @@ export class ProfileViewModel extends ScreenViewModel {
     private readonly updateCustomerUseCase: UpdateCustomerUseCase,
     private readonly sendCodeUseCase: SendCodeUseCase,
     private readonly uploadImageUseCase: UploadImageUseCase,
+    private readonly ports: ProfilePorts,
   ) {
-    super();
+    super(ports);
   }
 
 
   /** Fills the fields from the stored user; the address comes from the record, else from the saved addresses. */
   async start(): Promise<void> {
-    const user = this.preferences.getCurrentUserObject();
+    const user = this.ports.preferences.getCurrentUserObject();
     this.user = user;
     this.fields = {
       firstName: user?.firstName ?? '',
@@ -117,8 +113,8 @@ export class ProfileViewModel extends ScreenViewModel {
   async setCustomerAddress(text: string): Promise<void> {
     this.customerAddress = text;
     this.notifyListeners();
-    const stored = this.preferences.getCurrentUserObject();
-    if (stored && stored.address !== text) await this.preferences.saveCurrentUserObject({ ...stored, address: text });
+    const stored = this.ports.preferences.getCurrentUserObject();
+    if (stored && stored.address !== text) await this.ports.preferences.saveCurrentUserObject({ ...stored, address: text });
     if (this.user) this.user = { ...this.user, address: text };
   }
 
@@ -134,7 +130,7 @@ export class ProfileViewModel extends ScreenViewModel {
 
   /** A cancelled picker leaves the picture chosen before (if any) in place. */
   async pickProfilePicture(source: ImageSource): Promise<void> {
-    const picked = await this.imagePicker.pickImage(source);
+    const picked = await this.ports.imagePicker.pickImage(source);
     if (picked) this.setProfilePicture(picked);
   }
 
@@ -208,11 +204,11 @@ export class ProfileViewModel extends ScreenViewModel {
     }
     this.dialogs.dismissDialog();
     await this.updateCurrentUserLocalData(customer, imagePath);
-    afterFrame(() => getItInstance.get(AppNavigator).pop());
+    this.ports.afterFrame(() => this.navigator.pop());
   }
 
   async updateCurrentUserLocalData(customer: ProfileCustomer, imagePath: string): Promise<void> {
-    const stored = this.preferences.getCurrentUserObject();
+    const stored = this.ports.preferences.getCurrentUserObject();
     if (!stored) return;
     const updated: UserObject = {
       ...stored,
@@ -223,9 +219,9 @@ export class ProfileViewModel extends ScreenViewModel {
       secondaryPhone: customer.secondaryPhone ?? '',
       profileImageUrl: imagePath !== '' ? imagePath : stored.profileImageUrl,
     };
-    await this.preferences.saveCurrentUserObject(updated);
-    this.baseViewModel.currentUser = this.preferences.getCurrentUserObject();
-    this.baseViewModel.notifyListeners();
+    await this.ports.preferences.saveCurrentUserObject(updated);
+    this.ports.baseViewModel.currentUser = this.ports.preferences.getCurrentUserObject();
+    this.ports.baseViewModel.notifyListeners();
   }
 
   /** The edit button of the mobile row: refused while a request is open or pending. */
@@ -242,14 +238,14 @@ export class ProfileViewModel extends ScreenViewModel {
 
   checkIfCustomerHasActiveRequests(requests: readonly UserRequest[]): void {
     const active = requests.filter((request) => ACTIVE_REQUEST_STATES.has(request.sr_stat_id ?? '')).length;
-    afterFrame(() => {
+    this.ports.afterFrame(() => {
       if (active === 0) this.changeCustomerDialog();
       else void this.dialogs.displayErrorDialog(tr('customer_has_active_requests'), tr('alert'));
     });
   }
 
   changeCustomerDialog(): void {
-    const oldMobile = this.preferences.getCurrentUserObject()?.id ?? '';
+    const oldMobile = this.ports.preferences.getCurrentUserObject()?.id ?? '';
     void this.dialogs.showDialog({
       label: tr('change_mobile_number'),
       content: () => createElement(NewMobileField, { viewModel: this }),
@@ -278,13 +274,13 @@ export class ProfileViewModel extends ScreenViewModel {
 
   /** Texts the code for the new number; the loader of the change is still up. */
   async sendCodeSMS(mobileNo: string): Promise<void> {
-    const parts = { sendCodeUseCase: this.sendCodeUseCase, deviceIds: this.deviceIds, dialogs: this.dialogs };
+    const parts = { sendCodeUseCase: this.sendCodeUseCase, deviceIds: this.ports.deviceIds, dialogs: this.dialogs };
     const request = await sendSignInCode(mobileNo, parts, true);
     if (!request) return;
-    afterFrame(() => {
+    this.ports.afterFrame(() => {
       this.dialogs.dismissDialog();
       // The profile stays below: verifying the code signs the customer in under the new number.
-      getItInstance.get(AppNavigator).pushNamed(Routes.verificationCodeRoute, { phoneNumber: request.mobileNo });
+      this.navigator.pushNamed(Routes.verificationCodeRoute, { phoneNumber: request.mobileNo });
     });
   }
 }

@@ -1,5 +1,3 @@
-import { AppPreferences } from '../../../domain/preferences/AppPreferences';
-import { getItInstance } from '../../../core/di';
 import { left, right } from '../../../core/Either';
 import { currentLocale, tr } from '../../../core/i18n';
 import { Failure } from '../../../domain/failure/Failure';
@@ -8,6 +6,7 @@ import type { Repository } from '../../../domain/repository/Repository';
 import { DeleteAccountUseCase } from '../../../domain/use_case/DeleteAccountUseCase';
 import { GetAccountsForDeleteUseCase } from '../../../domain/use_case/GetAccountsForDeleteUseCase';
 import { makeSignInRegistry, settle, topDialog } from '../login/testing/makeSignInRegistry';
+import { signOutCustomer } from '../../service/signOutCustomer';
 import { SettingViewModel, arabicChoice } from './SettingViewModel';
 
 const FALLBACK = ['00966500000009'];
@@ -36,8 +35,7 @@ async function settings(
   const vm = new SettingViewModel(
     new DeleteAccountUseCase(repo),
     new GetAccountsForDeleteUseCase(repo),
-    getItInstance.get(AppPreferences),
-    FALLBACK,
+    { ...ctx.screenPorts, preferences: ctx.preferences, deletionFallbackNumbers: FALLBACK, signOut: signOutCustomer },
   );
   await vm.deletableCheck;
   return { ...ctx, vm, calls };

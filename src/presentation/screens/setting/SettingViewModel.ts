@@ -1,17 +1,22 @@
-import { AppPreferences } from '../../../domain/preferences/AppPreferences';
-import { buildSettings } from '../../../core/buildSettings';
-import { getItInstance } from '../../../core/di';
+import type { AppPreferences } from '../../../domain/preferences/AppPreferences';
 import { setLocale, tr, type Locale } from '../../../core/i18n';
 import { DataSource, getFailure } from '../../../domain/failure/DataSource';
 import type { DeleteAccountUseCase } from '../../../domain/use_case/DeleteAccountUseCase';
 import type { GetAccountsForDeleteUseCase } from '../../../domain/use_case/GetAccountsForDeleteUseCase';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
-import { signOutCustomer } from '../../service/signOutCustomer';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 
 export type AppLanguageChoice = { code: 'ar' | 'en'; locale: Locale };
 
 export const englishChoice: AppLanguageChoice = { code: 'en', locale: 'en-US' };
 export const arabicChoice: AppLanguageChoice = { code: 'ar', locale: 'ar-SA' };
+
+export type SettingPorts = ScreenPorts & {
+  preferences: Pick<AppPreferences, 'changeAppLanguage' | 'getCurrentUserObject'>;
+  /** The numbers that may delete their account when the service lists none. */
+  deletionFallbackNumbers: readonly string[];
+  /** Forgets the customer and leaves only the login screen. */
+  signOut: () => void;
+};
 
 /** The settings screen: the language, and the deletion of the account where it is offered. */
 export class SettingViewModel extends ScreenViewModel {
@@ -22,17 +27,16 @@ export class SettingViewModel extends ScreenViewModel {
   constructor(
     readonly deleteAccountUseCase: DeleteAccountUseCase,
     readonly getAccountsForDeleteUseCase: GetAccountsForDeleteUseCase,
-    private readonly preferences: AppPreferences = getItInstance.get(AppPreferences),
-    private readonly deletionFallbackNumbers: readonly string[] = buildSettings.deletionFallbackNumbers,
+    private readonly ports: SettingPorts,
   ) {
-    super();
+    super(ports);
     this.deletableCheck = this.getAccountsForDelete();
   }
 
 
   /** The stored choice wins at the next start; the localisation service re-renders every screen now. */
   async changeLanguage({ code, locale }: AppLanguageChoice): Promise<void> {
-    await this.preferences.changeAppLanguage(code);
+    await this.ports.preferences.changeAppLanguage(code);
     await setLocale(locale);
   }
 
@@ -43,9 +47,9 @@ export class SettingViewModel extends ScreenViewModel {
   }
 
   setIfAccountDeletable(accounts: readonly string[]): void {
-    const mobile = this.preferences.getCurrentUserObject()?.id ?? '';
+    const mobile = this.ports.preferences.getCurrentUserObject()?.id ?? '';
     if (mobile === '') return;
-    const deletable = accounts.length === 0 ? this.deletionFallbackNumbers.includes(mobile) : accounts.includes(mobile);
+    const deletable = accounts.length === 0 ? this.ports.deletionFallbackNumbers.includes(mobile) : accounts.includes(mobile);
     if (!deletable) return;
     this.isAccountDeletable = true;
     this.notifyListeners();
@@ -76,6 +80,6 @@ export class SettingViewModel extends ScreenViewModel {
       return;
     }
     dialogs.dismissDialog();
-    signOutCustomer();
+    this.ports.signOut();
   }
 }
