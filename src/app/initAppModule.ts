@@ -56,7 +56,7 @@ export async function initAppModule(): Promise<void> {
   }
   di.registerLazySingleton(
     BaseViewModel,
-    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase)),
+    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase), di.get(AppPreferences)),
   );
   di.registerLazySingleton(SendSessionUseCase, () => new SendSessionUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(InsertCustomerSessionUseCase, () => new InsertCustomerSessionUseCase(di.get(RepositoryToken)));

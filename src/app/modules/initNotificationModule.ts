@@ -2,6 +2,7 @@ import { getItInstance } from '../../core/di';
 import { RepositoryToken } from '../../domain/repository/Repository';
 import { NotificationUseCase } from '../../domain/use_case/NotificationUseCase';
 import { NotificationViewModel } from '../../presentation/screens/notifications/NotificationViewModel';
+import { screenPorts } from './screenPorts';
 
 /** The inbox's use case and view model; a second call registers nothing new. */
 export function initNotificationModule(): void {
@@ -10,6 +11,6 @@ export function initNotificationModule(): void {
     di.registerFactory(NotificationUseCase, () => new NotificationUseCase(di.get(RepositoryToken)));
   }
   if (!di.isRegistered(NotificationViewModel)) {
-    di.registerFactory(NotificationViewModel, () => new NotificationViewModel(di.get(NotificationUseCase)));
+    di.registerFactory(NotificationViewModel, () => new NotificationViewModel(di.get(NotificationUseCase), screenPorts()));
   }
 }

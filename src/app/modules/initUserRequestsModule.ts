@@ -7,6 +7,8 @@ import { getItInstance } from '../../core/di';
 import { AppPreferences } from '../../domain/preferences/AppPreferences';
 import { UserRequestRecords } from '../../presentation/screens/user_requests/UserRequestRecords';
 import { UserRequestDetailsViewModel } from '../../presentation/screens/user_requests/UserRequestDetailsViewModel';
+import { CustomerSession } from '../../domain/customer_session/CustomerSession';
+import { screenPorts } from './screenPorts';
 
 /** The follow-up's use cases, the requests read, and the view models of the list and of a request's details; a second call registers nothing new. */
 export function initUserRequestsModule(): void {
@@ -33,9 +35,16 @@ export function initUserRequestsModule(): void {
     );
   }
   if (!di.isRegistered(UserRequestsViewModel)) {
-    di.registerFactory(UserRequestsViewModel, () => new UserRequestsViewModel(di.get(UserRequestRecords), di.get(CancelRequestUseCase)));
+    di.registerFactory(
+      UserRequestsViewModel,
+      () =>
+        new UserRequestsViewModel(di.get(UserRequestRecords), di.get(CancelRequestUseCase), {
+          ...screenPorts(),
+          newCustomerSession: () => new CustomerSession(),
+        }),
+    );
   }
   if (!di.isRegistered(UserRequestDetailsViewModel)) {
-    di.registerFactory(UserRequestDetailsViewModel, () => new UserRequestDetailsViewModel(di.get(UserRequestRecords)));
+    di.registerFactory(UserRequestDetailsViewModel, () => new UserRequestDetailsViewModel(di.get(UserRequestRecords), screenPorts()));
   }
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppPreferences } from '../../domain/preferences/AppPreferences';
+import type { AppPreferences } from '../../domain/preferences/AppPreferences';
 import { getItInstance } from '../../core/di';
 import { fold } from '../../core/Either';
 import { tr } from '../../core/i18n';
@@ -42,7 +42,7 @@ export class BaseViewModel extends ChangeNotifier {
   constructor(
     private readonly customerAddressUseCase: CustomerAddressUseCase,
     private readonly notificationsCountUseCase: NotificationsCountUseCase,
-    private readonly preferences: AppPreferences = getItInstance.get(AppPreferences),
+    private readonly preferences: AppPreferences,
   ) {
     super();
   }

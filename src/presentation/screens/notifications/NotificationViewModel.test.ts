@@ -40,7 +40,7 @@ async function inboxScreen() {
       }),
   };
   const ctx = await makeSignInRegistry(repository);
-  const vm = new NotificationViewModel(new NotificationUseCase(repository as Repository));
+  const vm = new NotificationViewModel(new NotificationUseCase(repository as Repository), ctx.screenPorts);
   /** Answers the oldest unanswered call and lets the view model take it in. */
   const answerNext = async (value?: Answer) => {
     calls.find((c) => !c.isAnswered)?.answer(value);

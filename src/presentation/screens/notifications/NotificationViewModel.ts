@@ -5,7 +5,7 @@ import type { Failure } from '../../../domain/failure/Failure';
 import { FlowStates } from '../../base/FlowStates';
 import { Routes } from '../../resources/routeNames';
 import type { PageLoadState } from '../../base/PageLoad';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 
 export type { Notification } from '../../../domain/entities/Notification';
 
@@ -48,8 +48,11 @@ export class NotificationViewModel extends ScreenViewModel {
   private isLoading = false;
   private isShown = true;
 
-  constructor(private readonly notificationUseCase: NotificationUseCase) {
-    super();
+  constructor(
+    private readonly notificationUseCase: NotificationUseCase,
+    ports: ScreenPorts,
+  ) {
+    super(ports);
   }
 
   /** The end of the list was reached: the next page, unless one is still on its way. */

@@ -1,6 +1,6 @@
 import type { UserRequest } from '../../../domain/entities/UserRequest';
 import { FlowStates } from '../../base/FlowStates';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 import type { UserRequestRecords } from './UserRequestRecords';
 
 /** One request's details, read by its number: at once from the list just shown, or from the service after a reload. */
@@ -9,8 +9,11 @@ export class UserRequestDetailsViewModel extends ScreenViewModel {
   flowState: FlowStates = FlowStates.fullScreenLoadingState;
   private isShown = true;
 
-  constructor(private readonly records: UserRequestRecords) {
-    super();
+  constructor(
+    private readonly records: UserRequestRecords,
+    ports: ScreenPorts,
+  ) {
+    super(ports);
   }
 
   async start(requestNumber: string): Promise<void> {

@@ -82,7 +82,10 @@ async function followUp(options: Options = {}) {
   const vm = new UserRequestsViewModel(
     records,
     new CancelRequestUseCase(repo),
-    () => ({ validateUserSession: (state, number) => void stages.push([state, number]) }),
+    {
+      ...ctx.screenPorts,
+      newCustomerSession: () => ({ validateUserSession: (state, number) => void stages.push([state, number]) }),
+    },
   );
   return { ...ctx, vm, records, queries, calls, stages };
 }

@@ -1,4 +1,4 @@
-import { CustomerSession } from '../../../domain/customer_session/CustomerSession';
+import type { CustomerSession } from '../../../domain/customer_session/CustomerSession';
 import { CustomerSessionState } from '../../../domain/customer_session/CustomerSessionState';
 import { tr } from '../../../core/i18n';
 import { replaceArabicNumber } from '../../../core/textUtils';
@@ -8,7 +8,7 @@ import { type Either, right } from '../../../core/Either';
 import type { Failure } from '../../../domain/failure/Failure';
 import type { FlowStates } from '../../base/FlowStates';
 import { PageLoad } from '../../base/PageLoad';
-import { ScreenViewModel } from '../../base/ScreenViewModel';
+import { ScreenViewModel, type ScreenPorts } from '../../base/ScreenViewModel';
 import { ColorManager } from '../../resources/ColorManager';
 import { Routes } from '../../resources/routeNames';
 import type { UserRequestRecords } from './UserRequestRecords';
@@ -66,15 +66,15 @@ export class UserRequestsViewModel extends ScreenViewModel {
   constructor(
     private readonly records: UserRequestRecords,
     private readonly cancelRequestUseCase: CancelRequestUseCase,
-    private readonly newCustomerSession: () => SessionReporter = () => new CustomerSession(),
+    private readonly ports: ScreenPorts & { newCustomerSession: () => SessionReporter },
   ) {
-    super();
+    super(ports);
   }
 
   /** The screen's start: the first load, and the journey stage of the follow-up. */
   start(initialSearchText: string): Promise<void> {
     const loading = this.getImagesDetailedCode(initialSearchText);
-    this.newCustomerSession().validateUserSession(CustomerSessionState.openHistory);
+    this.ports.newCustomerSession().validateUserSession(CustomerSessionState.openHistory);
     return loading;
   }
 
@@ -132,7 +132,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
   }
 
   async cancelRequest(requestNumber: string): Promise<void> {
-    this.newCustomerSession().validateUserSession(CustomerSessionState.cancelRequest, requestNumber);
+    this.ports.newCustomerSession().validateUserSession(CustomerSessionState.cancelRequest, requestNumber);
     const dialogs = this.dialogs;
     dialogs.showPopupLoading();
     const result = await this.cancelRequestUseCase.execute({ SRNumber: requestNumber });
@@ -153,7 +153,7 @@ export class UserRequestsViewModel extends ScreenViewModel {
     // The field still holds the search, so the list keeps it.
     this.shownRequests = this.filtered();
     this.notifyListeners();
-    this.newCustomerSession().validateUserSession(CustomerSessionState.cancelRequestSuccess, requestNumber);
+    this.ports.newCustomerSession().validateUserSession(CustomerSessionState.cancelRequestSuccess, requestNumber);
   }
 
   openDetails(request: UserRequest): void {

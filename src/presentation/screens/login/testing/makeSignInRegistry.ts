@@ -70,7 +70,7 @@ export async function makeSignInRegistry(repository: FakeRepository, options: Op
   di.registerFactory(NotificationsCountUseCase, () => new NotificationsCountUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(
     BaseViewModel,
-    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase)),
+    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase), preferences),
   );
   const screenPorts: ScreenPorts = { navigator: navigator as unknown as AppNavigator, dialogs };
   return { preferences, navigator, dialogs, screenPorts, baseViewModel: di.get(BaseViewModel) };

@@ -86,7 +86,7 @@ export async function startBookingKit(options: { locale?: Locale; now?: () => nu
   di.registerFactory(NotificationsCountUseCase, () => new NotificationsCountUseCase(di.get(RepositoryToken)));
   di.registerLazySingleton(
     BaseViewModel,
-    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase)),
+    () => new BaseViewModel(di.get(CustomerAddressUseCase), di.get(NotificationsCountUseCase), preferences),
   );
   const baseViewModel = di.get(BaseViewModel);
 
