@@ -3,6 +3,7 @@ import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, see, type Journey } from './harness';
 import { installNavigationProbe, signInFromLanguageScreen, waitForAsked, type Texts } from './steps';
+import { createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox, waitForAsked as waitForAskedOfFlow } from './bookingSteps';
 
 // The demo customer, whose browser stands in Riyadh.
 const CUSTOMER = '500000001';
@@ -60,4 +61,51 @@ function slowPlaceJourney(t: Texts): Journey {
   };
 }
 
-export const journeys: Journey[] = [slowPlaceJourney(en), slowPlaceJourney(ar)];
+const order = (t: Texts) => [{ service: 'AC', brand: 'LG', brandName: t === ar ? 'إل جي' : 'LG' }];
+const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
+const isTakenName = (t: Texts) => new RegExp(`, ${t.slot_taken}$`);
+
+/**
+ * The service acts and its answer is lost on the way: the schedule shows the visit booked, and the cost screen
+ * leaves after "cancel all", as they do when the answer arrives.
+ */
+function lostAnswersJourney(t: Texts): Journey {
+  return {
+    name: `request flow in ${language(t)}: a booking and a cancellation whose answers are lost show what the service did`,
+    async run(ctx) {
+      const { page } = ctx;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      const [booked] = await createRequestsOnSandbox(ctx, order(t), t === ar);
+      await openCostScreenWith(page, t, [booked]);
+      await (await see(page.getByRole('button', { name: t.accept, exact: true }))).click();
+      await (await see(page.getByRole('alertdialog').getByRole('button', { name: t.ok, exact: true }))).click();
+      await waitForAskedOfFlow(page, '/scheduleScreen');
+      const slot = slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) }).first();
+      const label = (await (await see(slot)).innerText()).trim();
+
+      await ctx.control('POST', '/faults', { endpoint: 'bookAppointment', malformed: true, acted: true, times: 1 });
+      await slot.click();
+      await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
+      await gone(page.getByRole('progressbar'));
+      check((await page.getByRole('alertdialog').count()) === 0, 'no error after a booking that went through');
+      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/ : /));
+      await see(slotList(page, t).getByRole('button', { name: isTakenName(t) }).filter({ hasText: label }).first());
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === booked.requestNumber)?.appointmentStart !== undefined, 'booked on the service');
+      await ctx.screenshot(`schedule-booked-unseen-${t === ar ? 'ar' : 'en'}`);
+
+      // Back on the cost screen, "cancel all" goes through with its answer lost: the screen leaves all the same.
+      await page.getByRole('button', { name: t.back }).first().click();
+      await see(page.getByRole('heading', { name: t.cost_details }));
+      const cancelled = booked;
+      await ctx.control('POST', '/faults', { endpoint: 'cancelRequests', malformed: true, acted: true, times: 1 });
+      await page.getByRole('button', { name: t.back }).first().click();
+      await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
+      await gone(page.getByRole('heading', { name: t.cost_details }));
+      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      check((await page.getByRole('alertdialog').count()) === 0, 'no error after a cancellation that went through');
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === cancelled.requestNumber)?.status === 'Cancelled', 'cancelled on the service');
+    },
+  };
+}
+
+export const journeys: Journey[] = [slowPlaceJourney(en), slowPlaceJourney(ar), lostAnswersJourney(en), lostAnswersJourney(ar)];
