@@ -5,6 +5,7 @@ import { AppState, Platform, StyleSheet, useWindowDimensions } from 'react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
+import { titleBarHeight } from '../presentation/common/MyAppBar';
 import { GestureRoot } from '../presentation/common/GestureRoot';
 import { PageFetching, PageUnavailable } from '../presentation/common/PageUnavailable';
 import { ScreenTitleContext } from '../presentation/common/useScreenTitle';
@@ -153,7 +154,7 @@ export function MyApp() {
                 })}
               </Stack.Navigator>
             </NavigationContainer>
-            <NotificationsHost />
+            <NotificationsHost top={titleBarHeight()} />
             <DialogHost />
           </AppFrame>
         </SafeAreaProvider>

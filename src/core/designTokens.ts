@@ -161,6 +161,12 @@ export const radii = {
   stadium: 24,
 } as const;
 
+/** The ring around a focused field or control (in the primary colour), drawn outside its box. */
+export const focusRingSize = { width: 2, offset: 1 } as const;
+
+/** The smallest box a finger hits reliably: every control is at least this wide and high (or hit-slopped to it). */
+export const touchTarget = 44;
+
 /** Font sizes by role. */
 export const typeScale = {
   caption: 11,

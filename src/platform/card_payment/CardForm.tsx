@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/ChangeNotifier';
-import { colors, radii, spacing, typeScale } from '../../core/designTokens';
+import { colors, focusRingSize, radii, spacing, typeScale } from '../../core/designTokens';
 import { riyalsText } from '../../core/money';
 import {
   cardDigits,
@@ -28,6 +28,9 @@ const cardImages: Record<CardPaymentOption, number> = {
   MADA: require('../../../assets/images/ic_mada.png'),
 };
 
+// react-native-web passes `none` through to the browser, which the phone styles' type does not know.
+const noInnerOutline = { outlineStyle: 'none' } as object as TextStyle;
+
 const empty: CardFields = { holder: '', number: '', expiry: '', securityCode: '' };
 
 
@@ -49,6 +52,13 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
   const request = payment.request!;
   const [fields, setFields] = useState<CardFields>(empty);
   const [errors, setErrors] = useState<CardFieldErrors>({});
+  const [focused, setFocused] = useState<keyof CardFields | undefined>();
+  // The rounded field draws the app's ring; the browser's square box inside it goes.
+  const focusOf = (key: keyof CardFields) => ({
+    onFocus: () => setFocused(key),
+    onBlur: () => setFocused((current) => (current === key ? undefined : current)),
+  });
+  const ring = (key: keyof CardFields) => [noInnerOutline, focused === key && styles.ring];
   const holderRef = useRef<TextInput>(null);
   const numberRef = useRef<TextInput>(null);
   const expiryRef = useRef<TextInput>(null);
@@ -102,6 +112,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
           <Field label={t('card_holder_name')} error={errors.holder && t(errors.holder)} rtl={rtl}>
             <TextInput
               ref={holderRef}
+              {...focusOf('holder')}
               value={fields.holder}
               onChangeText={(text) => set('holder', text)}
               accessibilityLabel={t('card_holder_name')}
@@ -109,13 +120,14 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
               autoCapitalize="characters"
               returnKeyType="next"
               onSubmitEditing={() => numberRef.current?.focus()}
-              style={[styles.input, align, errors.holder && styles.inputError]}
+              style={[styles.input, align, errors.holder && styles.inputError, ...ring('holder')]}
               maxLength={60}
             />
           </Field>
           <Field label={t('card_number')} error={errors.number && t(errors.number)} rtl={rtl}>
             <TextInput
               ref={numberRef}
+              {...focusOf('number')}
               value={fields.number}
               onChangeText={(text) => set('number', groupCardNumber(text))}
               accessibilityLabel={t('card_number')}
@@ -127,7 +139,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
               placeholder="0000 0000 0000 0000"
               placeholderTextColor={colors.placeholder}
               // Card numbers read left to right in both languages.
-              style={[styles.input, styles.ltr, errors.number && styles.inputError]}
+              style={[styles.input, styles.ltr, errors.number && styles.inputError, ...ring('number')]}
               maxLength={CARD_NUMBER_MAX_DIGITS + 4}
             />
           </Field>
@@ -136,6 +148,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
               <Field label={t('card_expiry_date')} error={errors.expiry && t(errors.expiry)} rtl={rtl}>
                 <TextInput
                   ref={expiryRef}
+                  {...focusOf('expiry')}
                   value={fields.expiry}
                   onChangeText={(text) => set('expiry', formatExpiry(text, fields.expiry))}
                   accessibilityLabel={t('card_expiry_date')}
@@ -146,7 +159,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
                   onSubmitEditing={() => codeRef.current?.focus()}
                   placeholder="MM/YY"
                   placeholderTextColor={colors.placeholder}
-                  style={[styles.input, styles.ltr, errors.expiry && styles.inputError]}
+                  style={[styles.input, styles.ltr, errors.expiry && styles.inputError, ...ring('expiry')]}
                   maxLength={5}
                 />
               </Field>
@@ -155,6 +168,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
               <Field label={t('card_security_code')} error={errors.securityCode && t(errors.securityCode)} rtl={rtl}>
                 <TextInput
                   ref={codeRef}
+                  {...focusOf('securityCode')}
                   value={fields.securityCode}
                   onChangeText={(text) => set('securityCode', cardDigits(text, 4))}
                   accessibilityLabel={t('card_security_code')}
@@ -164,7 +178,7 @@ function OpenCardForm({ payment }: { payment: WebCardPayment }) {
                   secureTextEntry
                   returnKeyType="go"
                   onSubmitEditing={submit}
-                  style={[styles.input, styles.ltr, errors.securityCode && styles.inputError]}
+                  style={[styles.input, styles.ltr, errors.securityCode && styles.inputError, ...ring('securityCode')]}
                   maxLength={4}
                 />
               </Field>
@@ -251,6 +265,7 @@ const styles = StyleSheet.create({
   },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   inputError: { borderColor: colors.red },
+  ring: { outlineStyle: 'solid', outlineWidth: focusRingSize.width, outlineColor: colors.primary, outlineOffset: focusRingSize.offset },
   error: { fontFamily: FONT, fontSize: typeScale.body, color: colors.red },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },

@@ -1,7 +1,9 @@
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/ChangeNotifier';
-import { colors, radii, spacing, typeScale } from '../../core/designTokens';
+import { colors, radii, spacing, touchTarget, typeScale } from '../../core/designTokens';
 import type { Banner, WebLocalNotifications } from './WebLocalNotifications';
 
 // A message's texts are the service's, in whichever language it wrote them: each line reads in its own
@@ -13,14 +15,16 @@ const FONT = 'Din Next Arabic';
 const FONT_MEDIUM = 'Din Next Arabic Medium';
 
 /**
- * The banner over the top of the page. The region is always there (empty and letting touches through
+ * The banner at the top of the page, under the title bar (`top` high) so that its back, menu and bell stay
+ * in reach. The region is always there (empty and letting touches through
  * without a banner), so that screen readers announce a banner when it appears. Dialogs are drawn above it.
  */
-export function NotificationBanners({ centre }: { centre: WebLocalNotifications }) {
+export function NotificationBanners({ centre, top = 0 }: { centre: WebLocalNotifications; top?: number }) {
   const { t } = useTranslation();
+  const insets = useContext(SafeAreaInsetsContext);
   const banners = useNotifier(centre).banners;
   return (
-    <View role="status" aria-live="polite" aria-label={t('new_notification')} pointerEvents="box-none" style={styles.region}>
+    <View role="status" aria-live="polite" aria-label={t('new_notification')} pointerEvents="box-none" style={[styles.region, { top: (insets?.top ?? 0) + top }]}>
       {banners.map((banner) => (
         <BannerRow key={banner.key} banner={banner} centre={centre} />
       ))}
@@ -66,7 +70,6 @@ function BannerRow({ banner, centre }: { banner: Banner; centre: WebLocalNotific
         onFocus={hold(true)}
         onBlur={hold(false)}
         style={styles.close}
-        hitSlop={8}
       >
         <Text style={styles.closeMark} aria-hidden>
           ×
@@ -96,6 +99,6 @@ const styles = StyleSheet.create({
   caption: { fontFamily: FONT, fontSize: typeScale.caption, color: colors.darkGrey, textAlign: 'left' },
   title: { fontFamily: FONT_MEDIUM, fontSize: typeScale.label, color: colors.primary, marginTop: spacing.hairline },
   body: { fontFamily: FONT, fontSize: typeScale.body, color: colors.darkGrey, marginTop: spacing.hairline },
-  close: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  close: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 20, lineHeight: 22, color: colors.darkGrey },
 });

@@ -12,8 +12,8 @@ const centre = new WebLocalNotifications(
   () => (typeof window === 'undefined' ? undefined : window.focus()),
 );
 
-function WebNotificationsHost() {
-  return <NotificationBanners centre={centre} />;
+function WebNotificationsHost({ top }: { top: number }) {
+  return <NotificationBanners centre={centre} top={top} />;
 }
 
 export const localNotifications: LocalNotifications = {

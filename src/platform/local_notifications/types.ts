@@ -46,8 +46,11 @@ export interface LocalNotifications {
   ensureChannel(channel: NotificationChannel): Promise<void>;
   /** Never rejects. */
   show(notification: LocalNotification): Promise<void>;
-  /** What the app itself draws for notifications (the web build's banners); the root mounts it once. */
-  readonly Host: ComponentType;
+  /**
+   * What the app itself draws for notifications (the web build's banners); the root mounts it once.
+   * `top`: the height of the screens' title bar under the safe area, which banners keep clear of.
+   */
+  readonly Host: ComponentType<{ top: number }>;
 }
 
 export const LocalNotificationsToken = new Token<LocalNotifications>('LocalNotifications');

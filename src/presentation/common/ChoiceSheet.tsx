@@ -11,13 +11,13 @@ export type SheetChoice = { label: string; onPress: () => void };
 export type ChoiceSheetProps = {
   isOpen: boolean;
   choices: readonly SheetChoice[];
-  /** Closes the sheet: a tap beside it, or the iOS cancel button. */
+  /** Closes the sheet: a tap beside it, or its cancel button. */
   onDismiss: () => void;
-  /** The iOS action sheet's heading. */
+  /** The sheet's heading. */
   title?: string;
   /** What the sheet is about, for screen readers; the title when not given. */
   label?: string;
-  /** The iOS action sheet's cancel button. */
+  /** The sheet's cancel button, the last and quietest. */
   cancelLabel: string;
   /** iOS action sheet or the standard bottom sheet; defaults to the platform's. */
   look?: 'ios' | 'material';
@@ -73,6 +73,7 @@ export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLa
         </View>
       ) : (
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} {...dialog}>
+          {title ? <Text style={[styles.sheetTitle, { fontFamily: family }]}>{title}</Text> : null}
           {choices.map((choice, index) => (
             <View key={choice.label}>
               {index > 0 && <View style={styles.line} />}
@@ -86,6 +87,15 @@ export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLa
               </Pressable>
             </View>
           ))}
+          <View style={styles.line} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+          >
+            <Text style={[styles.cancelLabel, { fontFamily: family }]}>{cancelLabel}</Text>
+          </Pressable>
         </View>
       )}
     </View>
@@ -113,5 +123,7 @@ const styles = StyleSheet.create({
   textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(16), paddingHorizontal: w(16) },
   pressed: { backgroundColor: ColorManager.primaryHover },
   textButtonLabel: { fontSize: 17, color: ColorManager.primary },
+  sheetTitle: { fontSize: 14, color: ColorManager.darkGrey, textAlign: 'center', paddingTop: h(8), paddingBottom: h(4), paddingHorizontal: w(16) },
+  cancelLabel: { fontSize: 16, color: ColorManager.darkGrey },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: ColorManager.grey, marginHorizontal: w(16) },
 });

@@ -31,6 +31,9 @@ export type MyAppBarProps = {
 
 const BAR_HEIGHT = 56;
 
+/** The bar's height under the safe area: what lies over the page keeps clear of its controls. */
+export const titleBarHeight = (): number => Math.max(BAR_HEIGHT, r(BAR_HEIGHT));
+
 /** The title bar of every screen: primary colour, centred white title, back arrow on the reading side. */
 export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, titleStyle }: MyAppBarProps) {
   const { t } = useTranslation();
@@ -39,7 +42,7 @@ export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, ti
   const [sideWidth, setSideWidth] = useState({ leading: 0, actions: 0 });
   const text = titleKey ? t(titleKey) : (title ?? '');
   useScreenTitle(text);
-  const height = Math.max(BAR_HEIGHT, r(BAR_HEIGHT));
+  const height = titleBarHeight();
   // The title stays centred on the whole bar, clear of whichever side is wider.
   const inset = Math.max(sideWidth.leading, sideWidth.actions, w(8));
 

@@ -7,6 +7,7 @@ import { useScreenTitle } from './useScreenTitle';
 import { h, r, w } from '../resources/scale';
 import { ColorManager } from '../resources/ColorManager';
 import { useIsRTL } from '../resources/languageManager';
+import { touchTargetStyles } from './touchTarget';
 
 const backArrow = require('../../../assets/images/ic_back.png');
 const logoAr = require('../../../assets/images/login_logo_white_ar.png');
@@ -42,7 +43,7 @@ export function SignInLayout({ title, onBack, children, footer }: Props) {
             accessibilityLabel={t('back')}
             onPress={onBack}
             hitSlop={8}
-            style={styles.back}
+            style={[touchTargetStyles.icon, styles.back]}
           >
             <Image
               source={backArrow}

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { focusRingSize } from '../../core/designTokens';
 import { ColorManager } from '../resources/ColorManager';
 
 const isWeb = Platform.OS === 'web';
@@ -14,7 +15,7 @@ export const noInnerOutline = (isWeb ? { outlineStyle: 'none' } : {}) as FieldSt
 /** A ring around the rounded box that holds a focused field, drawn outside so nothing moves. */
 export function focusRing(isFocused: boolean): FieldStyle {
   return isWeb && isFocused
-    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: ColorManager.primary, outlineOffset: 1 }
+    ? { outlineStyle: 'solid', outlineWidth: focusRingSize.width, outlineColor: ColorManager.primary, outlineOffset: focusRingSize.offset }
     : {};
 }
 

@@ -28,5 +28,12 @@ export const w = (units: number): number => units * scaleWidth;
 export const h = (units: number): number => units * Math.min(scaleHeight, scaleWidth * 1.3);
 /** Radius in design units. */
 export const r = (units: number): number => units * Math.min(scaleWidth, scaleHeight);
-/** Font size in design units: follows the smaller of the two factors. */
-export const sp = (units: number): number => units * Math.min(scaleWidth, scaleHeight);
+/** Below this a narrow window no longer shrinks text: Arabic body text becomes hard to read under 12 px. */
+export const MIN_READABLE_FONT = 12;
+
+/**
+ * Font size in design units: follows the smaller of the two factors, but never shrinks below the readable
+ * floor (a size designed smaller than the floor, a caption, keeps its design size).
+ */
+export const sp = (units: number): number =>
+  Math.max(units * Math.min(scaleWidth, scaleHeight), Math.min(units, MIN_READABLE_FONT));

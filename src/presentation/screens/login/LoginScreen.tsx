@@ -16,6 +16,7 @@ import { webDir } from '../../resources/languageManager';
 import { FieldError } from '../../common/FieldError';
 import { SignInLayout } from '../../common/SignInLayout';
 import { LoginViewModel } from './LoginViewModel';
+import { touchTargetStyles } from '../../common/touchTarget';
 
 type Props = { arguments?: Record<string, unknown> };
 
@@ -86,7 +87,7 @@ export function LoginScreen({ arguments: args }: Props) {
         accessibilityLabel={t('skip_now')}
         onPress={() => vm.skipNow()}
         hitSlop={8}
-        style={styles.skip}
+        style={[touchTargetStyles.link, styles.skip]}
       >
         <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.skipText]}>
           {t('skip_now')}

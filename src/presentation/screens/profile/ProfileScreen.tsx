@@ -137,7 +137,7 @@ export function ProfileScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <ChoiceSheet
-        label={t('profile_picture')}
+        title={t('profile_picture')}
         isOpen={isPictureSheetOpen}
         cancelLabel={t('cancel')}
         onDismiss={() => setPictureSheetOpen(false)}

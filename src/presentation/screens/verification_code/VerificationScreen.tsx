@@ -13,6 +13,7 @@ import { focusRing, noInnerOutline, useFieldFocus } from '../../common/focusRing
 import { FieldError } from '../../common/FieldError';
 import { SignInLayout } from '../../common/SignInLayout';
 import { VerificationCodeViewModel } from './VerificationCodeViewModel';
+import { touchTargetStyles } from '../../common/touchTarget';
 
 type Props = { arguments?: Record<string, unknown> };
 
@@ -43,7 +44,7 @@ export function VerificationScreen({ arguments: args }: Props) {
             accessibilityLabel={t('request_new_code')}
             onPress={() => vm.resendCode(phoneNumber)}
             hitSlop={8}
-            style={styles.resend}
+            style={[touchTargetStyles.link, styles.resend]}
           >
             <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.underlined]}>
               {t('request_new_code')}

@@ -13,6 +13,9 @@ import { ProgressLine } from '../../../common/ProgressLine';
 import { ListItemCell } from '../../../common/ListItemCell';
 import { useIsRTL } from '../../../resources/languageManager';
 import { readingDirection } from '../../../resources/readingDirection';
+import { touchTargetStyles } from '../../../common/touchTarget';
+// The card shows the focus; the field inside draws no ring of its own.
+import { focusRing, noInnerOutline } from '../../../common/focusRing';
 
 const searchIcon = require('../../../../../assets/images/ic_search.png');
 const closeIcon = require('../../../../../assets/images/ic_close.png');
@@ -53,7 +56,7 @@ export function SearchBox({ vm, addresses }: Props) {
 
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <View style={[styles.field, vm.search.isSearchFocused && styles.fieldFocused]}>
+      <View style={[styles.field, focusRing(vm.search.isSearchFocused)]}>
         <Image source={searchIcon} style={styles.searchIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} accessibilityLabel="" />
         <TextInput
           ref={input}
@@ -65,14 +68,14 @@ export function SearchBox({ vm, addresses }: Props) {
           keyboardType="default"
           autoCorrect={false}
           returnKeyType="search"
-          style={[getRegularStyle(ColorManager.black, 15, FontConstants.fontFamily), styles.input]}
+          style={[getRegularStyle(ColorManager.black, 15, FontConstants.fontFamily), styles.input, noInnerOutline]}
         />
         {vm.search.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('clear_search')}
             onPress={() => vm.search.onSearchTextChanged('')}
-            hitSlop={8}
+            style={touchTargetStyles.icon}
           >
             <Image source={closeIcon} style={styles.clearIcon} tintColor={ColorManager.darkGrey} contentFit="contain" accessible={false} accessibilityLabel="" />
           </Pressable>
@@ -163,12 +166,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  // The card shows the focus; the field inside draws no ring of its own.
-  fieldFocused: { borderColor: ColorManager.primary },
   searchIcon: { width: r(20), height: r(20) },
   clearIcon: { width: r(18), height: r(18) },
   // A text input keeps its own width in a row unless it may shrink.
-  input: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: w(8), writingDirection: 'auto', outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', paddingHorizontal: w(8), writingDirection: 'auto' },
   placeLoading: { marginTop: h(4), marginHorizontal: w(6), borderRadius: r(2), overflow: 'hidden' },
   panels: { marginTop: h(6) },
   panel: {

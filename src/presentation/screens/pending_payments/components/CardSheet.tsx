@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { Image } from 'expo-image';
 import { useModalFocus } from '../../../common/useModalFocus';
+import { useBackdropGuard } from '../../../common/useBackdropGuard';
+import { radii, spacing, touchTarget } from '../../../../core/designTokens';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -23,16 +25,17 @@ export type CardSheetProps = {
   onCancel: () => void;
 };
 
-/** The card choices, as an iOS-style action sheet on every platform. */
+/** The card choices on a sheet over the dimmed page; "cancel" is the quiet way out. */
 export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const sheet = useRef<View>(null);
   useModalFocus(sheet, isOpen, onCancel);
+  const onBackdrop = useBackdropGuard(isOpen, onCancel);
   if (!isOpen) return null;
   return (
     <View style={styles.cover}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onCancel} accessible={false} />
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onBackdrop} accessible={false} testID="card-sheet-backdrop" />
       <View
         ref={sheet}
         style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, h(10)) }]}
@@ -41,6 +44,10 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
         role="dialog"
         aria-label={t('card_payment_options')}
       >
+        <View style={styles.handle} />
+        <Text style={[getMediumStyle(ColorManager.primary, 17, FontConstants.fontFamily), styles.title]} aria-hidden>
+          {t('card_payment_options')}
+        </Text>
         {cardChoices.map(({ option, labelKey }) => {
           const label = `${t('credit_card')} / ${t(labelKey)}`;
           return (
@@ -51,7 +58,7 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
               onPress={() => onChoose(option)}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >
-              <Text style={[getMediumStyle(ColorManager.white, 16, FontConstants.fontFamily), styles.label]}>{label}</Text>
+              <Text style={[getMediumStyle(ColorManager.primary, 16, FontConstants.fontFamily), styles.label]}>{label}</Text>
               <Image source={cardImages[option]} style={styles.image} contentFit="contain" accessible={false} accessibilityLabel="" />
             </Pressable>
           );
@@ -62,7 +69,7 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
           onPress={onCancel}
           style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         >
-          <Text style={getRegularStyle(ColorManager.primary, 17, FontConstants.fontFamily)}>{t('cancel')}</Text>
+          <Text style={getRegularStyle(ColorManager.darkGrey, 16, FontConstants.fontFamily)}>{t('cancel')}</Text>
         </Pressable>
       </View>
     </View>
@@ -71,27 +78,36 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, justifyContent: 'flex-end' },
-  dim: { backgroundColor: ColorManager.scrim.medium },
-  sheet: { paddingHorizontal: w(10), gap: h(8) },
+  dim: { backgroundColor: ColorManager.scrim.strong },
+  sheet: {
+    backgroundColor: ColorManager.white,
+    borderTopStartRadius: radii.xl,
+    borderTopEndRadius: radii.xl,
+    paddingHorizontal: w(16),
+    paddingTop: spacing.sm,
+    gap: h(10),
+    elevation: 16,
+    shadowColor: ColorManager.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: ColorManager.drawerGrey },
+  title: { textAlign: 'center', paddingVertical: spacing.xs },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: ColorManager.primary,
-    borderRadius: 13,
-    minHeight: 57,
+    backgroundColor: ColorManager.white,
+    borderWidth: 1,
+    borderColor: ColorManager.grey,
+    borderRadius: radii.l,
+    minHeight: 56,
     paddingHorizontal: w(16),
     paddingVertical: h(8),
   },
   label: { flex: 1, textAlign: 'auto' },
   image: { width: r(56), height: r(35), marginStart: w(12) },
-  cancel: {
-    backgroundColor: ColorManager.yellow,
-    borderRadius: 13,
-    minHeight: 57,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: h(2),
-  },
-  pressed: { opacity: 0.7 },
+  cancel: { minHeight: touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: radii.l },
+  pressed: { backgroundColor: ColorManager.primaryHover },
 });

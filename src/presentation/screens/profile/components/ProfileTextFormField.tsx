@@ -5,6 +5,8 @@ import { h, r, sp, w } from '../../../resources/scale';
 import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { useIsRTL } from '../../../resources/languageManager';
+import { touchTargetStyles } from '../../../common/touchTarget';
+import { FieldCaption } from '../../../common/FieldCaption';
 
 const editImage = require('../../../../../assets/images/editmobile.png');
 
@@ -45,32 +47,36 @@ export function ProfileTextFormField({
   const { t, i18n } = useTranslation();
   // A browser field decides its own direction from what it holds, so "start" would follow the text;
   // the field keeps to the reading side of the layout instead.
-  const textAlign = useIsRTL() ? 'right' : 'left';
+  const rtl = useIsRTL();
+  const textAlign = rtl ? 'right' : 'left';
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
-      <TextInput
-        accessibilityLabel={label}
-        placeholder={label.toLocaleUpperCase(i18n.language)}
-        placeholderTextColor={ColorManager.placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        editable={isEnabled}
-        aria-disabled={!isEnabled}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        maxLength={maxLength < 0 ? undefined : maxLength}
-        autoComplete={autoComplete}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
-        style={[
-          styles.field,
-          { textAlign },
-          multiline && styles.multiline,
-          isLeftToRight && value !== '' && styles.leftToRight,
-        ]}
-      />
+      <View style={styles.column}>
+        <FieldCaption text={label} isShown={value !== ''} variant="onPrimary" rtl={rtl} />
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={label.toLocaleUpperCase(i18n.language)}
+          placeholderTextColor={ColorManager.placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          editable={isEnabled}
+          aria-disabled={!isEnabled}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          maxLength={maxLength < 0 ? undefined : maxLength}
+          autoComplete={autoComplete}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
+          style={[
+            styles.field,
+            { textAlign },
+            multiline && styles.multiline,
+            isLeftToRight && value !== '' && styles.leftToRight,
+          ]}
+        />
+      </View>
       {showEditButton && (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('change_mobile_number')} onPress={onEditTap} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('change_mobile_number')} onPress={onEditTap} style={touchTargetStyles.icon}>
           <Image source={editImage} style={styles.edit} contentFit="contain" accessible={false} accessibilityLabel="" />
         </Pressable>
       )}
@@ -81,8 +87,8 @@ export function ProfileTextFormField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(6), gap: w(12) },
   icon: { height: r(18), width: r(18) },
+  column: { flex: 1, minWidth: 0 },
   field: {
-    flex: 1,
     // A field is as wide as its row leaves it, not as wide as its default size.
     minWidth: 0,
     minHeight: h(40),

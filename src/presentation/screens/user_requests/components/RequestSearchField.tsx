@@ -6,6 +6,7 @@ import { ColorManager } from '../../../resources/ColorManager';
 import { FontConstants } from '../../../resources/FontManager';
 import { getRegularStyle } from '../../../resources/StylesManager';
 import { focusRing, noInnerOutline, useFieldFocus } from '../../../common/focusRing';
+import { touchTargetStyles } from '../../../common/touchTarget';
 
 const searchIcon = require('../../../../../assets/images/ic_search.png');
 const closeIcon = require('../../../../../assets/images/ic_close.png');
@@ -61,7 +62,7 @@ export function RequestSearchField({ text, onChangeText, onClear, look }: Props)
           style={[getRegularStyle(ColorManager.darkGrey, 14, FontConstants.fontFamily), styles.input, noInnerOutline]}
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('clear_search')} onPress={onClear} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('clear_search')} onPress={onClear} style={touchTargetStyles.icon}>
         <Image source={closeIcon} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
       </Pressable>
     </View>

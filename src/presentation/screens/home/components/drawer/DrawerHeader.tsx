@@ -6,6 +6,7 @@ import { useBaseViewModel } from '../../../../base/BaseViewModel';
 import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants } from '../../../../resources/FontManager';
 import { getBoldStyle, getRegularStyle } from '../../../../resources/StylesManager';
+import { touchTargetStyles } from '../../../../common/touchTarget';
 
 const userImage = require('../../../../../../assets/images/user.png');
 const mobileIcon = require('../../../../../../assets/images/ic_mobile.png');
@@ -46,7 +47,7 @@ export function DrawerHeader({ isSignedIn, onEditProfile }: { isSignedIn: boolea
             accessibilityRole="button"
             accessibilityLabel={t('edit_profile')}
             onPress={onEditProfile}
-            hitSlop={8}
+            style={touchTargetStyles.icon}
           >
             <Image source={editImage} style={styles.edit} contentFit="contain" accessible={false} accessibilityLabel="" />
           </Pressable>

@@ -16,6 +16,7 @@ import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel
 import { ChoiceWheel } from './ChoiceWheel';
 import { RequiredMark } from './RequiredMark';
 import { useScreenOverlay } from './ScreenOverlay';
+import { touchTargetStyles } from '../../../../common/touchTarget';
 
 type Props = {
   codes: readonly DetailedCode[];
@@ -118,7 +119,11 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
     overlay.show(
       <WheelPopup label={label} onClose={close} height={POPUP_HEIGHT + insets.bottom} bottom={insets.bottom}>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('done')} onPress={done} style={styles.done} hitSlop={8}>
+          {/* What the wheel picks: the wheel alone shows only its rows. */}
+          <Text style={styles.barTitle} numberOfLines={1} aria-hidden>
+            {label}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('done')} onPress={done} style={[touchTargetStyles.link, styles.done]}>
             <Text style={styles.doneText}>{t('done')}</Text>
           </Pressable>
         </View>
@@ -198,12 +203,14 @@ const styles = StyleSheet.create({
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
-    justifyContent: 'flex-end',
+    justifyContent: 'space-between',
     alignItems: 'center',
+    gap: w(12),
     paddingHorizontal: w(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ColorManager.grey,
   },
-  done: { paddingVertical: 6, paddingHorizontal: 4 },
+  barTitle: { flex: 1, fontSize: 15, fontFamily: fontFamilyFor(FontConstants.fontFamily, 500), color: ColorManager.darkGrey, textAlign: 'auto' },
+  done: { paddingHorizontal: 4 },
   doneText: { fontSize: 17, fontFamily: fontFamilyFor(FontConstants.fontFamily, 700), color: ColorManager.ios.blueOnLight },
 });

@@ -5,6 +5,7 @@ import { ColorManager } from '../../../../resources/ColorManager';
 import { FontConstants, fontFamilyFor } from '../../../../resources/FontManager';
 import { useIsRTL } from '../../../../resources/languageManager';
 import { RequiredMark } from './RequiredMark';
+import { FieldCaption } from '../../../../common/FieldCaption';
 
 export type DetailsTextFieldProps = {
   hint: string;
@@ -41,35 +42,38 @@ export function DetailsTextField({
     onChangeText?.(maxLength === undefined ? kept : kept.slice(0, maxLength));
   };
   return (
-    <View style={styles.row} pointerEvents={isEditable ? 'auto' : 'none'}>
-      <TextInput
-        accessibilityLabel={hint}
-        aria-required={isRequired}
-        aria-disabled={!isEditable}
-        placeholder={hint}
-        placeholderTextColor={ColorManager.placeholder}
-        value={value}
-        onChangeText={onChange}
-        editable={isEditable}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        // The text keyboard of these pages has a return key that starts a new line.
-        multiline={multiline}
-        numberOfLines={multiline ? 2 : 1}
-        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          underlinedField.field,
-          styles.bottomAligned,
-          // A browser field picks its direction from its text; the field keeps to the reading side instead.
-          { textAlign: rtl ? 'right' : 'left' },
-          isLeftToRight && value !== '' && styles.leftToRight,
-          isFocused ? underlinedField.focused : underlinedField.idle,
-          !isEditable && underlinedField.locked,
-        ]}
-      />
-      <RequiredMark isRequired={isRequired} />
+    <View style={styles.wrap}>
+      <FieldCaption text={hint} isShown={value !== ''} rtl={rtl} />
+      <View style={styles.row} pointerEvents={isEditable ? 'auto' : 'none'}>
+        <TextInput
+          accessibilityLabel={hint}
+          aria-required={isRequired}
+          aria-disabled={!isEditable}
+          placeholder={hint}
+          placeholderTextColor={ColorManager.placeholder}
+          value={value}
+          onChangeText={onChange}
+          editable={isEditable}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          // The text keyboard of these pages has a return key that starts a new line.
+          multiline={multiline}
+          numberOfLines={multiline ? 2 : 1}
+          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            underlinedField.field,
+            styles.bottomAligned,
+            // A browser field picks its direction from its text; the field keeps to the reading side instead.
+            { textAlign: rtl ? 'right' : 'left' },
+            isLeftToRight && value !== '' && styles.leftToRight,
+            isFocused ? underlinedField.focused : underlinedField.idle,
+            !isEditable && underlinedField.locked,
+          ]}
+        />
+        <RequiredMark isRequired={isRequired} />
+      </View>
     </View>
   );
 }
@@ -94,7 +98,8 @@ export const underlinedField = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
+  wrap: { marginTop: h(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
   bottomAligned: { textAlignVertical: 'bottom' },
   leftToRight: { writingDirection: 'ltr' },
 });

@@ -13,6 +13,7 @@ import type { ServiceRequestDataViewModel } from '../ServiceRequestDataViewModel
 import { RequiredMark } from './RequiredMark';
 import { underlinedField } from './DetailsTextField';
 import { ListItem } from '../../../../common/ListItemCell';
+import { FieldCaption } from '../../../../common/FieldCaption';
 
 type Props = {
   label: string;
@@ -74,6 +75,7 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
 
   return (
     <View style={styles.wrap}>
+      <FieldCaption text={label} isShown={text !== ''} rtl={rtl} />
       <View style={styles.row} pointerEvents={isEditable ? 'auto' : 'none'}>
         <TextInput
           value={text}
