@@ -45,7 +45,7 @@ export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
         aria-label={t('card_payment_options')}
       >
         <View style={styles.handle} />
-        <Text style={[getMediumStyle(ColorManager.primary, 17, FontConstants.fontFamily), styles.title]} aria-hidden>
+        <Text style={[getMediumStyle(ColorManager.primary, 17, FontConstants.fontFamily), styles.title]} aria-hidden selectable={false}>
           {t('card_payment_options')}
         </Text>
         {cardChoices.map(({ option, labelKey }) => {
