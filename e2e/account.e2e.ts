@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, layoutDirection, ROOT, see, type Journey, type JourneyContext } from './harness';
-import { chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
+import { checkTouchTargets, chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
 
 // Demo customers of the sandbox: one with open requests, one whose account may be deleted.
 const WITH_REQUESTS = '500000001';
@@ -258,7 +258,9 @@ export const journeys: Journey[] = [
       check(/profileImageUrl[^,]*\/files\//.test(stored), `the uploaded picture is the stored picture: ${stored}`);
       await screenshot('menu-after-edit-en');
 
+      await checkTouchTargets(page, t.edit_profile);
       await menu.getByRole('button', { name: t.edit_profile }).click();
+      await checkTouchTargets(page, t.change_mobile_number);
       await page.getByRole('button', { name: t.change_mobile_number }).click();
       await answerDialog(page, { message: t.customer_has_active_requests }, t.ok);
       await see(page.getByRole('textbox', { name: t.user_name }));

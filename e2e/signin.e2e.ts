@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { chooseLanguage, type Texts } from './steps';
+import { checkTouchTargets, chooseLanguage, type Texts } from './steps';
 
 // Demo customers of the sandbox: one with an e-mail on record, one without, one blocked.
 const WITH_EMAIL = '500000001';
@@ -88,10 +88,15 @@ export const journeys: Journey[] = [
       await field.fill(toArabicIndic(WITHOUT_EMAIL));
       await gone(page.getByRole('alert'));
       await screenshot('login-ar');
+      // The narrowest phones: the small controls still take a finger.
+      await page.setViewportSize({ width: 320, height: 700 });
+      await checkTouchTargets(page, t.back, t.skip_now);
 
       await next.click();
       const codeField = await see(page.getByRole('textbox', { name: t.code }));
       await see(page.getByText(`00966${WITHOUT_EMAIL}`, { exact: true }));
+      await checkTouchTargets(page, t.back, t.request_new_code);
+      await page.setViewportSize({ width: 390, height: 800 });
       const login = page.getByRole('button', { name: t.login, exact: true });
       await login.click();
       await see(page.getByText(t.enter_verification_code_error, { exact: true }));

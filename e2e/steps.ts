@@ -23,6 +23,15 @@ export async function signInFromLanguageScreen(ctx: JourneyContext, t: Texts, lo
   await page.getByRole('button', { name: t.login, exact: true }).click();
 }
 
+/** Each control takes a finger: its box is at least 44 × 44, however small its drawing. */
+export async function checkTouchTargets(page: Page, ...names: string[]) {
+  for (const name of names) {
+    const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    if (!box || box.width < 44 || box.height < 44) {
+      throw new Error(`"${name}" is smaller than a finger: ${box ? `${box.width} × ${box.height}` : 'not drawn'}`);
+    }
+  }
+}
 
 /** A screen the app's navigator was asked for, with its arguments and the selected address at that moment. */
 export type Asked = {
