@@ -108,4 +108,38 @@ function lostAnswersJourney(t: Texts): Journey {
   };
 }
 
-export const journeys: Journey[] = [slowPlaceJourney(en), slowPlaceJourney(ar), lostAnswersJourney(en), lostAnswersJourney(ar)];
+/** A card-payment token answer without its token: the failure comes before the card form, not after the card is typed. */
+function tokenWithoutTokenJourney(t: Texts): Journey {
+  return {
+    name: `card payment in ${language(t)}: a token answer without a token fails before the card form`,
+    async run(ctx) {
+      const { page } = ctx;
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      await (await see(page.getByRole('button', { name: t.open_menu }))).click();
+      const menu = await see(page.getByRole('dialog', { name: t.side_menu }));
+      await page.waitForTimeout(400);
+      await menu.getByRole('button', { name: t.pending_payment }).click();
+      const due = await see(page.getByRole('checkbox').filter({ hasText: '24000102' }));
+      await due.click();
+      await page.getByRole('button', { name: t.pay_now }).click();
+      await (await see(page.getByRole('alertdialog').getByRole('button', { name: t.yes, exact: true }))).click();
+      const sheet = await see(page.getByRole('dialog', { name: t.card_payment_options }));
+
+      const body = { StatusCode: 2001, Data: { ResponseCode: '22000', Status: '22', ResponseMessage: 'Success' } };
+      await ctx.control('POST', '/faults', { endpoint: 'getPayfortToken', body, times: 1 });
+      await sheet.getByRole('button', { name: `${t.credit_card} / ${t.visa_card}` }).click();
+      await answerDialog(page, { title: t.error, message: t.unknown_error }, t.ok);
+      check((await page.getByRole('dialog', { name: t.card_payment_title }).count()) === 0, 'no card form without a token');
+      await see(page.getByRole('heading', { name: t.pending_payment }));
+    },
+  };
+}
+
+export const journeys: Journey[] = [
+  slowPlaceJourney(en),
+  slowPlaceJourney(ar),
+  lostAnswersJourney(en),
+  lostAnswersJourney(ar),
+  tokenWithoutTokenJourney(en),
+  tokenWithoutTokenJourney(ar),
+];
