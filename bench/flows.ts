@@ -2,6 +2,7 @@
 // first frame holding the new screen's title (code already fetched), the home map's frames while it is dragged and
 // zoomed, and the follow-up list with 50, 500 and 5,000 requests. Each at 1× and with the CPU slowed four times
 // (Chromium's own throttling), medians of interleaved runs. Figures only: nothing here fails a build.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import en from '../assets/translations/en-US.json';
@@ -11,6 +12,10 @@ import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/buildWeb';
 
 const RUNS = Number(process.env.BENCH_FLOW_RUNS ?? 3);
+// BENCH_FLOW_ONLY=changes,map,list measures only those parts; BENCH_PROFILE=1 also records the main thread's CPU
+// profile of each map gesture and of the longest list's first row at 4× (artifacts/*.cpuprofile, top costs printed).
+const ONLY = new Set((process.env.BENCH_FLOW_ONLY ?? 'changes,map,list').split(','));
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 800 };
 const CUSTOMER = '500000001';
@@ -165,14 +170,29 @@ async function mapFrames(page: Page): Promise<number[]> {
 }
 
 /** Opens the follow-up from the menu: the time to its first row; then each keystroke of a search typed and erased. */
-async function followUp(page: Page): Promise<{ firstRowMs: number; keystrokes: number[]; toPaint: number }> {
+async function followUp(
+  page: Page,
+  firstRow: (work: () => Promise<void>) => Promise<void> = (work) => work(),
+): Promise<{ firstRowMs: number; keystrokes: number[]; toPaint: number }> {
   await button(page, en.open_menu).click();
   const menu = await see(page.getByRole('dialog', { name: en.side_menu }));
   await page.waitForTimeout(500);
   await page.evaluate((label) => (window as unknown as Probe).__watchFirstRow(label), en.service_requests_follow_up);
-  await menu.getByRole('button', { name: en.service_requests_follow_up }).click();
-  await page.waitForFunction(() => (window as unknown as { __rowAt?: number }).__rowAt !== undefined, null, { timeout: 60000, polling: 50 });
+  await firstRow(async () => {
+    await menu.getByRole('button', { name: en.service_requests_follow_up }).click();
+    await page.waitForFunction(() => (window as unknown as { __rowAt?: number }).__rowAt !== undefined, null, { timeout: 60000, polling: 50 });
+  });
   const firstRowMs = await page.evaluate(() => (window as unknown as { __rowAt: number }).__rowAt - (window as unknown as Probe).__tapAt);
+  if (PROFILE) {
+    // The answers the list waited for: how long each took to arrive and how big it was.
+    const answers = await page.evaluate(() => {
+      const tap = (window as unknown as Probe).__tapAt;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= tap)
+        .map((e) => ({ url: e.name.replace(/^https?:\/\/[^/]+/, ''), start: e.startTime - tap, ms: e.duration, wait: e.responseStart - e.requestStart, download: e.responseEnd - e.responseStart, kB: e.encodedBodySize / 1024, decodedkB: e.decodedBodySize / 1024 }));
+    });
+    for (const a of answers) console.log(`  answer ${a.url.slice(0, 60)} from +${a.start.toFixed(0)} ms: ${a.ms.toFixed(0)} ms (server ${a.wait.toFixed(0)}, download ${a.download.toFixed(0)}), ${a.kB.toFixed(0)} kB (${a.decodedkB.toFixed(0)} kB decoded)`);
+  }
   await page.waitForTimeout(500);
   const field = page.getByRole('textbox', { name: en.search_with_request_number });
   await field.click();
@@ -197,6 +217,64 @@ async function followUp(page: Page): Promise<{ firstRowMs: number; keystrokes: n
   const toPaint = Math.max(16, ...(await page.evaluate(() => (window as unknown as Probe).__keyPaints)));
   await backTo(page, () => toHome(page), 1);
   return { firstRowMs, keystrokes, toPaint };
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+const activePage = new WeakMap<CDPSession, Page>();
+
+/** The renderer's main thread: time of its own per kind of task (script, style, layout, paint, hit test…). */
+function printTraceSummary(name: string, events: TraceEvent[]) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && main && e.pid === main.pid && e.tid === main.tid)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  for (const e of spans) {
+    while (open.length && open[open.length - 1].ts + open[open.length - 1].dur! <= e.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur! / 1000);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur! / 1000);
+    open.push(e);
+  }
+  const longest = spans.filter((e) => e.name.endsWith('RunTask')).sort((a, b) => b.dur! - a.dur!).slice(0, 5);
+  console.log(`trace ${name}: longest tasks ${longest.map((e) => (e.dur! / 1000).toFixed(0)).join(', ')} ms; main thread's own time by kind:`);
+  for (const [kind, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${kind}`);
+}
+
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/** Runs `work` under the CPU profiler; saves the profile and prints the functions with the most time of their own. */
+async function profiled<T>(session: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
+  if (!PROFILE) return work();
+  const page = activePage.get(session)!;
+  await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 200 });
+  await session.send('Profiler.start');
+  const result = await work();
+  const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const trace = JSON.parse((await page.context().browser()!.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  printTraceSummary(name, trace.traceEvents);
+  const dir = path.join(ROOT, 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `bench-${name}.cpuprofile`), JSON.stringify(profile));
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byNode.get(id)!;
+    const where = f.url ? `${path.basename(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '';
+    const key = `${f.functionName || '(anonymous)'} ${where}`.trim();
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`profile ${name}: ${total.toFixed(0)} ms sampled; most time of their own:`);
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  return result;
 }
 
 async function throttle(session: CDPSession, rate: number) {
@@ -229,28 +307,39 @@ export async function flowsBenchmark(): Promise<void> {
       pages.push(await signedInPage(context, sandbox));
     }
     const sessions = await Promise.all(pages.map((p) => p.context().newCDPSession(p)));
+    sessions.forEach((s, i) => activePage.set(s, pages[i]));
     const figures: Figures = new Map();
     const frames = new Map<number, number[][]>();
     const page = pages[0];
 
     console.log('Warm-up: every path once, so the later code is fetched…');
     const ignore = () => undefined;
-    await bookingChanges(page, ignore);
-    await menuChanges(page, ignore);
-    for (const p of pages) await followUp(p);
+    if (ONLY.has('changes')) {
+      await bookingChanges(page, ignore);
+      await menuChanges(page, ignore);
+    }
+    if (ONLY.has('list')) for (const p of pages) await followUp(p);
 
     console.log(`Measuring: ${RUNS} runs, 1× and 4× interleaved…`);
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
         await throttle(sessions[0], rate);
         const add = (name: string, ms: number) => record(figures, `${name} @${rate}×`, ms);
-        await bookingChanges(page, add);
-        await menuChanges(page, add);
-        frames.set(rate, [...(frames.get(rate) ?? []), await mapFrames(page)]);
+        if (ONLY.has('changes')) {
+          await bookingChanges(page, add);
+          await menuChanges(page, add);
+        }
+        if (ONLY.has('map')) {
+          const last = run === RUNS - 1 && rate === 4;
+          const run4 = () => mapFrames(page);
+          frames.set(rate, [...(frames.get(rate) ?? []), await (last ? profiled(sessions[0], 'map', run4) : run4())]);
+        }
         await throttle(sessions[0], 1);
         for (const [i, p] of pages.entries()) {
+          if (!ONLY.has('list')) break;
           await throttle(sessions[i], rate);
-          const list = await followUp(p);
+          const last = run === RUNS - 1 && rate === 4 && i === pages.length - 1;
+          const list = await followUp(p, last ? (work) => profiled(sessions[i], `list-${LIST_SIZES[i]}`, work) : undefined);
           await throttle(sessions[i], 1);
           record(figures, `follow-up ${LIST_SIZES[i]}: first row @${rate}×`, list.firstRowMs);
           record(figures, `follow-up ${LIST_SIZES[i]}: slowest keystroke to next frame @${rate}×`, list.toPaint);

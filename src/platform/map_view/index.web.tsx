@@ -7,7 +7,7 @@ import { useMapCamera } from './webCamera';
 import { useMapGestures } from './webGestures';
 import { DISTRICT_ZOOM, nearestCity } from './webLayerGeometry';
 import { districtName, MapLayers, palettes } from './webLayers';
-import { toScreen, type Size } from './webMercator';
+import { layerTransform, toScreen, type Size } from './webMercator';
 
 export type {
   CameraPosition,
@@ -27,11 +27,14 @@ export type {
 export function AppMapView(props: MapViewProps) {
   const { settings } = props;
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const { camera, cameraRef, move, stopAnimation, controller } = useMapCamera(props.initialCameraPosition, props.onCameraMove);
+  const { camera, drawn, cameraRef, move, glide, settle, stopAnimation, controller } = useMapCamera(
+    props.initialCameraPosition,
+    props.onCameraMove,
+  );
   const sizeRef = useRef(size);
   const surface = useRef<HTMLDivElement | null>(null);
   const created = useRef(false);
-  const gestures = useMapGestures({ surface, cameraRef, sizeRef, settings, move, stopAnimation });
+  const gestures = useMapGestures({ surface, cameraRef, sizeRef, settings, move, glide, settle, stopAnimation });
 
   const onMapCreated = props.onMapCreated;
   useEffect(() => {
@@ -75,7 +78,11 @@ export function AppMapView(props: MapViewProps) {
           backgroundColor: palette.otherLand,
         }}
       >
-        {ready ? <MapLayers camera={camera} size={size} palette={palette} arabic={arabic} /> : null}
+        {ready ? (
+          <div style={{ transformOrigin: '0 0', transform: layerTransform(drawn, camera, size), willChange: 'transform' }}>
+            <MapLayers camera={drawn} size={size} palette={palette} arabic={arabic} />
+          </div>
+        ) : null}
         {ready && camera.zoom >= 8 ? (
           <div
             aria-hidden="true"

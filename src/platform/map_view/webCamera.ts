@@ -3,6 +3,8 @@ import type { CameraPosition, MapController } from './types';
 import { interpolate } from './webMercator';
 
 const ANIMATION_MS = 450;
+// A gesture at rest this long is drawn anew at its camera.
+const SETTLE_MS = 150;
 
 export const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -51,20 +53,62 @@ export function cameraAnimator(move: (camera: CameraPosition) => void, clock: Fr
   return { animateTo, stop };
 }
 
-/** The map's camera: its state, a ref that gestures read between renders, and the controller the screen moves it with. */
+/**
+ * The map's camera: where it looks now, where its layers were last drawn for, a ref that gestures read between
+ * renders, and the controller the screen moves it with. `move` draws anew at once; `glide` (a gesture under way)
+ * reports the camera at most once a frame and leaves the layers as drawn, moved by a transform, until the gesture
+ * rests or ends (`settle`): redrawing every outline per pointer move costs more than a frame on a slow phone.
+ */
 export function useMapCamera(initial: CameraPosition, onCameraMove: (camera: CameraPosition) => void) {
   const [camera, setCamera] = useState<CameraPosition>(initial);
+  const [drawn, setDrawn] = useState<CameraPosition>(initial);
   const cameraRef = useRef(camera);
   const onCameraMoveRef = useRef(onCameraMove);
+  const frame = useRef<number | undefined>(undefined);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
     onCameraMoveRef.current = onCameraMove;
   });
 
-  const move = useCallback((next: CameraPosition) => {
-    cameraRef.current = next;
-    setCamera(next);
-    onCameraMoveRef.current(next);
+  const report = useCallback(() => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+    setCamera(cameraRef.current);
+    onCameraMoveRef.current(cameraRef.current);
   }, []);
+
+  const settle = useCallback(() => {
+    clearTimeout(rest.current);
+    rest.current = undefined;
+    if (frame.current !== undefined) report();
+    setDrawn(cameraRef.current);
+  }, [report]);
+
+  const move = useCallback(
+    (next: CameraPosition) => {
+      cameraRef.current = next;
+      report();
+      settle();
+    },
+    [report, settle],
+  );
+
+  const glide = useCallback(
+    (next: CameraPosition) => {
+      cameraRef.current = next;
+      frame.current ??= requestAnimationFrame(report);
+      clearTimeout(rest.current);
+      rest.current = setTimeout(settle, SETTLE_MS);
+    },
+    [report, settle],
+  );
+  useEffect(
+    () => () => {
+      clearTimeout(rest.current);
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   // Made on first use, in an event or effect: the flights move the camera through refs.
   const animator = useRef<ReturnType<typeof cameraAnimator> | undefined>(undefined);
@@ -73,5 +117,5 @@ export function useMapCamera(initial: CameraPosition, onCameraMove: (camera: Cam
   const controller = useMemo<MapController>(() => ({ animateCamera: (to) => flights().animateTo(cameraRef.current, to) }), [flights]);
   useEffect(() => stopAnimation, [stopAnimation]);
 
-  return { camera, cameraRef, move, stopAnimation, controller };
+  return { camera, drawn, cameraRef, move, glide, settle, stopAnimation, controller };
 }

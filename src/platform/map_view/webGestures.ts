@@ -36,11 +36,14 @@ type Gestures = {
   sizeRef: RefObject<Size>;
   settings: MapSettings;
   move: (camera: CameraPosition) => void;
+  /** A move in the middle of a gesture, drawn anew once it rests. */
+  glide: (camera: CameraPosition) => void;
+  settle: () => void;
   stopAnimation: () => void;
 };
 
 /** Drag, pinch, wheel, double click and keys, each ending a running camera flight first. */
-export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, stopAnimation }: Gestures) {
+export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, glide, settle, stopAnimation }: Gestures) {
   const pointers = useRef(new Map<number, Point>());
 
   const local = (clientX: number, clientY: number): Point => {
@@ -49,10 +52,10 @@ export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, st
   };
 
   const zoomTo = useCallback(
-    (zoom: number, anchor?: Point) => {
+    (zoom: number, anchor?: Point, to: (camera: CameraPosition) => void = move) => {
       if (!settings.zoomGesturesEnabled) return;
       const s = sizeRef.current;
-      move(zoomAbout(cameraRef.current, zoom, anchor ?? { x: s.width / 2, y: s.height / 2 }, s));
+      to(zoomAbout(cameraRef.current, zoom, anchor ?? { x: s.width / 2, y: s.height / 2 }, s));
     },
     [move, settings.zoomGesturesEnabled, cameraRef, sizeRef],
   );
@@ -65,11 +68,11 @@ export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, st
       e.preventDefault();
       stopAnimation();
       const box = el.getBoundingClientRect();
-      zoomTo(wheelZoom(cameraRef.current.zoom, e.deltaY), { x: e.clientX - box.left, y: e.clientY - box.top });
+      zoomTo(wheelZoom(cameraRef.current.zoom, e.deltaY), { x: e.clientX - box.left, y: e.clientY - box.top }, glide);
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
-  }, [stopAnimation, zoomTo, surface, cameraRef]);
+  }, [stopAnimation, zoomTo, glide, surface, cameraRef]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     stopAnimation();
@@ -85,15 +88,16 @@ export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, st
       const [a, b] = [...pointers.current.entries()].filter(([id]) => id !== e.pointerId).map(([, p]) => p);
       const other = a ?? b;
       const pinch = other && settings.zoomGesturesEnabled ? pinchZoom(cameraRef.current.zoom, previous, now, other) : undefined;
-      if (pinch) zoomTo(pinch.zoom, pinch.anchor);
+      if (pinch) zoomTo(pinch.zoom, pinch.anchor, glide);
     } else if (settings.scrollGesturesEnabled) {
-      move(panBy(cameraRef.current, now.x - previous.x, now.y - previous.y));
+      glide(panBy(cameraRef.current, now.x - previous.x, now.y - previous.y));
     }
     pointers.current.set(e.pointerId, now);
   };
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
+    if (!pointers.current.delete(e.pointerId)) return;
+    if (pointers.current.size === 0) settle();
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -1,5 +1,5 @@
 import type { CameraPosition } from './types';
-import { fromScreen, gridStep, interpolate, panBy, project, toScreen, unproject, zoomAbout } from './webMercator';
+import { fromScreen, gridStep, interpolate, layerShift, panBy, project, toScreen, unproject, zoomAbout } from './webMercator';
 
 const size = { width: 400, height: 600 };
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
@@ -38,6 +38,24 @@ test('zooming about a point keeps that point under the finger', () => {
   expect(after.x).toBeCloseTo(anchor.x, 6);
   expect(after.y).toBeCloseTo(anchor.y, 6);
   expect(zoomAbout(camera, 99, anchor, size).zoom).toBe(20);
+});
+
+test('layers drawn for one camera, shifted and scaled, fall where another camera shows them', () => {
+  const jeddah = { latitude: 21.4858, longitude: 39.1925 };
+  const cases: CameraPosition[] = [
+    panBy(camera, 140, -60),
+    zoomAbout(camera, 14.5, { x: 30, y: 200 }, size),
+    zoomAbout(panBy(camera, -80, 20), 10.2, { x: 300, y: 10 }, size),
+  ];
+  for (const now of cases) {
+    const { x, y, scale } = layerShift(camera, now, size);
+    for (const place of [camera.target, jeddah, fromScreen({ x: 10, y: 700 }, camera, size)]) {
+      const drawnAt = toScreen(place, camera, size);
+      const shownAt = toScreen(place, now, size);
+      expect(scale * drawnAt.x + x).toBeCloseTo(shownAt.x, 4);
+      expect(scale * drawnAt.y + y).toBeCloseTo(shownAt.y, 4);
+    }
+  }
 });
 
 test('an animation passes through its ends', () => {

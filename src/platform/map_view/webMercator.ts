@@ -93,3 +93,17 @@ export function gridStep(zoom: number): number {
 export function metresPerPixel(latitude: number, zoom: number): number {
   return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
 }
+
+/** What takes the layers drawn for `drawn` to where `now` shows them: a zoom about the view's corner, then a shift. */
+export function layerShift(drawn: CameraPosition, now: CameraPosition, size: Size): { x: number; y: number; scale: number } {
+  const scale = 2 ** (now.zoom - drawn.zoom);
+  const centre = toScreen(drawn.target, now, size);
+  const x = centre.x - (scale * size.width) / 2;
+  const y = centre.y - (scale * size.height) / 2;
+  return { x, y, scale };
+}
+
+export function layerTransform(drawn: CameraPosition, now: CameraPosition, size: Size): string {
+  const { x, y, scale } = layerShift(drawn, now, size);
+  return `translate(${x.toFixed(2)}px, ${y.toFixed(2)}px) scale(${scale.toFixed(5)})`;
+}
