@@ -102,6 +102,14 @@ async function timeChange(page: Page, title: string, tap: () => Promise<void>): 
   return page.evaluate(() => (window as unknown as Probe).__titleAt! - (window as unknown as Probe).__tapAt);
 }
 
+const newContext = (browser: Browser) =>
+  browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    geolocation: { latitude: 24.6995, longitude: 46.6837 },
+    permissions: ['geolocation'],
+  });
+
 async function signedInPage(context: BrowserContext, sandbox: Sandbox): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(PROBE);
@@ -126,6 +134,15 @@ async function backTo(page: Page, visible: () => Promise<unknown>, times: number
 
 const toHome = (page: Page) => see(page.getByRole('application', { name: en.map }), 30000);
 
+/** Ticks the recorded air conditioner; one with a request open asks first whether to go on. */
+async function tickDevice(page: Page) {
+  await (await see(page.getByRole('checkbox', { name: 'Samsung split AC 18000 BTU', exact: true }))).click();
+  await page.waitForTimeout(300);
+  const asks = page.getByRole('alertdialog');
+  if ((await asks.count()) > 0) await asks.getByRole('button', { name: en.continue, exact: true }).click();
+  await see(page.getByRole('checkbox', { name: 'Samsung split AC 18000 BTU', checked: true }));
+}
+
 /** The booking path, one change after the other, then back to the home map. */
 async function bookingChanges(page: Page, add: (name: string, ms: number) => void) {
   add('home → service types', await timeChange(page, en.Service_types, () => button(page, en.request_service).click()));
@@ -134,10 +151,58 @@ async function bookingChanges(page: Page, add: (name: string, ms: number) => voi
     'services → devices',
     await timeChange(page, 'Repair and maintenance - Air conditioners', () => button(page, 'Air conditioners').click()),
   );
-  await (await see(page.getByRole('checkbox', { name: 'Samsung split AC 18000 BTU', exact: true }))).click();
-  await see(page.getByRole('checkbox', { name: 'Samsung split AC 18000 BTU', checked: true }));
+  await tickDevice(page);
   add('devices → details', await timeChange(page, en.device_details, () => button(page, en.next).click()));
   await backTo(page, () => toHome(page), 4);
+}
+
+/** The page of the details pager on screen. */
+const shownPage = (page: Page) => page.locator('[data-testid^="request-page-"]:not([aria-hidden="true"])');
+
+/**
+ * The booking path to the details of one recorded air conditioner, its form filled as a customer would (defect,
+ * symptom, description, a photo), then "save" timed to the cost screen: the requests are created on the way.
+ * Then back, cancelling them (the app returns to the details), and on back to the home map.
+ */
+async function detailsToCost(page: Page, session: CDPSession, rate: number, url: string): Promise<number> {
+  await button(page, en.request_service).click();
+  await (await see(button(page, 'Repair and maintenance'))).click();
+  await (await see(button(page, 'Air conditioners'))).click();
+  await tickDevice(page);
+  await button(page, en.next).click();
+  await see(page.getByRole('heading', { name: en.device_details }));
+  await page.getByRole('progressbar', { name: en.loading }).waitFor({ state: 'hidden' });
+  const choose = async (picker: string, name?: string) => {
+    await (await see(shownPage(page).getByRole('button', { name: new RegExp(`^${picker}(: .*)?$`) }))).click();
+    const wheel = await see(page.getByRole('radiogroup', { name: picker }));
+    if (name) await wheel.getByRole('radio', { name, exact: true }).click();
+    await page.waitForTimeout(300);
+    await button(page, en.done).click();
+    await see(shownPage(page).getByRole('button', { name: new RegExp(`^${picker}: `) }));
+    await page.getByRole('progressbar', { name: en.loading }).waitFor({ state: 'hidden' });
+  };
+  await choose(en.defect);
+  await choose(en.symptom_description);
+  await shownPage(page).getByRole('textbox', { name: en.description }).fill('Water runs down the wall at night');
+  const picture = Buffer.from(await (await fetch(`${url}/images/photo_ac.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await shownPage(page).getByRole('button', { name: en.photo_slot.replace('{{number}}', '1') }).first().click();
+  await (await see(button(page, en.gallery))).click();
+  await (await chooser).setFiles({ name: 'unit.png', mimeType: 'image/png', buffer: picture });
+  await see(shownPage(page).getByTestId('photo-1'));
+  await shownPage(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await throttle(session, rate);
+  const ms = await timeChange(page, en.cost_details, () => button(page, en.save).click());
+  await throttle(session, 1);
+  // The way back asks whether to cancel the new request: yes, so the device can be booked again next run.
+  await button(page, en.back).click();
+  await (await see(page.getByRole('alertdialog'))).getByRole('button', { name: en.yes, exact: true }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await see(page.getByRole('heading', { name: en.device_details }));
+  await page.waitForLoadState('networkidle');
+  await backTo(page, () => toHome(page), 4);
+  return ms;
 }
 
 async function menuChanges(page: Page, add: (name: string, ms: number) => void) {
@@ -298,13 +363,7 @@ export async function flowsBenchmark(): Promise<void> {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ mobileNumber: `00966${CUSTOMER}`, count: LIST_SIZES[i] - demo.length }),
       });
-      const context = await browser.newContext({
-        viewport: VIEWPORT,
-        locale: 'en-US',
-        geolocation: { latitude: 24.6995, longitude: 46.6837 },
-        permissions: ['geolocation'],
-      });
-      pages.push(await signedInPage(context, sandbox));
+      pages.push(await signedInPage(await newContext(browser), sandbox));
     }
     const sessions = await Promise.all(pages.map((p) => p.context().newCDPSession(p)));
     sessions.forEach((s, i) => activePage.set(s, pages[i]));
@@ -317,6 +376,7 @@ export async function flowsBenchmark(): Promise<void> {
     if (ONLY.has('changes')) {
       await bookingChanges(page, ignore);
       await menuChanges(page, ignore);
+      await detailsToCost(page, sessions[0], 1, sandboxes[0].url);
     }
     if (ONLY.has('list')) for (const p of pages) await followUp(p);
 
@@ -328,6 +388,7 @@ export async function flowsBenchmark(): Promise<void> {
         if (ONLY.has('changes')) {
           await bookingChanges(page, add);
           await menuChanges(page, add);
+          add('details → cost', await detailsToCost(page, sessions[0], rate, sandboxes[0].url));
         }
         if (ONLY.has('map')) {
           const last = run === RUNS - 1 && rate === 4;
