@@ -1,7 +1,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// The package's own stand-in, shaped as the module the app imports (its default export is what the app reads).
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = require('@react-native-community/netinfo/jest/netinfo-mock');
+  return { __esModule: true, ...netInfo, default: netInfo };
+});
 
 // The native map needs its platform module; screens under test get a plain view in its place.
 jest.mock('react-native-maps', () => {
@@ -22,3 +26,8 @@ for (const spec of ['DatePicker', 'MaterialDatePicker', 'TimePicker', 'MaterialT
     default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
   }));
 }
+
+// The gesture handler's own stand-in for its native module (the root view installs it on first render).
+require('react-native-gesture-handler/jestSetup');
+// The safe-area provider draws nothing until the native side measures the insets; its own stand-in gives them.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

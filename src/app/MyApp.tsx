@@ -26,6 +26,7 @@ import { LocalNotificationsToken } from '../platform/local_notifications/types';
 import { PushMessagingToken } from '../platform/push_messaging/types';
 import { Routes } from '../presentation/resources/routeNames';
 import { initNotification } from './initNotification';
+import { appLinkPrefixes } from '../platform/linking';
 
 const Stack = createStackNavigator();
 
@@ -95,7 +96,7 @@ export function MyApp() {
   }, [preferences]);
 
   const theme = useMemo(() => getNavigationTheme(), []);
-  const linking = useMemo(() => createWebLinking(routeTable, preferences), [preferences]);
+  const linking = useMemo(() => createWebLinking(routeTable, preferences, appLinkPrefixes()), [preferences]);
   useEffect(() => {
     if (Platform.OS === 'web') applyDocumentLanguage(locale, isRtl);
   }, [locale, isRtl]);

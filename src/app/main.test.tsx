@@ -30,3 +30,17 @@ test('a failed start-up step shows an error with a retry that starts again', asy
   expect(await screen.findByText('app is up', {}, generously)).toBeTruthy();
   expect(mockInitAppModule).toHaveBeenCalledTimes(2);
 });
+
+test('a release build on a phone given no reachable service does not start, and names the address to set', async () => {
+  const dev = __DEV__;
+  // The tests' build settings are the sandbox's defaults on loopback, as a build given nothing would have.
+  Object.assign(globalThis, { __DEV__: false });
+  try {
+    mockInitAppModule.mockClear();
+    render(<Root />);
+    expect(await screen.findByText(/EXPO_PUBLIC_SERVICE_BASE_URL is http:\/\/127\.0\.0\.1:8080/, {}, generously)).toBeTruthy();
+    expect(mockInitAppModule).not.toHaveBeenCalled();
+  } finally {
+    Object.assign(globalThis, { __DEV__: dev });
+  }
+});

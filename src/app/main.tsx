@@ -32,6 +32,7 @@ export async function runStartup(): Promise<FirstScreen> {
   // Before the first bundle is asked for, and once the bundler's loader is in place (it arrives with the
   // framework's own start, which the module system runs on first use).
   fetchSharedCodeWithFirstBundle();
+  startupSteps.checkServiceUrls();
   await startupSteps.initFirebase();
   await initLocalization();
   await startupSteps.loadFonts();

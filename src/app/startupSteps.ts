@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import { buildSettings } from '../core/buildSettings';
+import { releaseServiceUrlProblem } from '../core/releaseServiceUrls';
 import { getItInstance } from '../core/di';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { loadFonts, loadLaterFonts } from '../presentation/resources/loadFonts';
@@ -33,6 +35,12 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
  * when it lands; until then the step has nothing to bring up.
  */
 export const startupSteps = {
+  /** A phone's release build that was given no reachable service stops here, saying which address to set. */
+  checkServiceUrls: (): void => {
+    if (__DEV__ || Platform.OS === 'web') return;
+    const problem = releaseServiceUrlProblem(buildSettings);
+    if (problem) throw new Error(problem);
+  },
   initFirebase: async (): Promise<void> => {},
   loadFonts,
   /**

@@ -79,18 +79,23 @@ export function stateAfterReload(
 }
 
 /**
- * The web build's addresses and history. Every row of the route table has a path derived from its name, so a
+ * The web build's addresses and history, and the app's links on phones (`prefixes`). Every row of the route table has a path derived from its name, so a
  * new route has one without more code here. Paths carry the screen only: arguments (a mobile number, a
  * request's record) stay out of the address bar and the history, but for the key of a record a page shows; Back and Forward within a visit restore the
  * navigator's own states, arguments included.
  */
-export function createWebLinking(rows: readonly RouteRow[], preferences: AppPreferences): LinkingOptions<RouteParams> {
+export function createWebLinking(
+  rows: readonly RouteRow[],
+  preferences: AppPreferences,
+  prefixes: string[] = [],
+): LinkingOptions<RouteParams> {
   const byPath = new Map<string, string>();
   // Table order: a named route wins over a direct screen that shares its page.
   for (const row of rows) if (!byPath.has(pathOf(row.name))) byPath.set(pathOf(row.name), row.name);
   return {
-    enabled: Platform.OS === 'web',
-    prefixes: [],
+    // Phones: a link with the app's scheme opens the screen its path names, as the same path does on the web.
+    enabled: Platform.OS === 'web' || prefixes.length > 0,
+    prefixes,
     getPathFromState: (state) => {
       const route = focusedRoute(state as AnyState);
       return route ? pathOf(route.name, route.params) : pathOf(_getInitialRoute(preferences));

@@ -17,3 +17,17 @@ export const linkOpener: LinkOpener = {
   openUrl: open,
   dial: (phoneNumber) => open(telephoneAddress(phoneNumber)),
 };
+
+// The scheme app.config.ts registers on both platforms; expo-linking adds the development client's own form.
+const APP_SCHEME = 'aftersales';
+
+/** The beginnings of the addresses that open this app's screens. */
+export function appLinkPrefixes(): string[] {
+  const prefixes = [`${APP_SCHEME}://`];
+  try {
+    prefixes.push(Linking.createURL('/'));
+  } catch {
+    // Only a bundle without the embedded app config (jest) has no manifest to read the scheme from.
+  }
+  return [...new Set(prefixes)];
+}

@@ -28,3 +28,6 @@ export const linkOpener: LinkOpener = {
     }
   },
 };
+
+/** The web build's screens are the page's own paths: no prefix to take off. */
+export const appLinkPrefixes = (): string[] => [];

@@ -1,0 +1,168 @@
+// Stand-ins for the phones' native packages, at the package's own boundary: the app's adapters run as they
+// are, over these. Each is what the package's native side would answer; nothing of the app is replaced.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+type Row = Record<string, unknown>;
+
+/** expo-sqlite's async API over SQLite compiled to WebAssembly, one database per name, kept in memory. */
+export function fakeExpoSqlite() {
+  const { Database } = require('node-sqlite3-wasm') as typeof import('node-sqlite3-wasm');
+  const plain = (row: Row): Row =>
+    Object.fromEntries(Object.entries(row).map(([key, value]) => [key, typeof value === 'bigint' ? Number(value) : value]));
+  return {
+    defaultDatabaseDirectory: 'file:///data/user/0/app/databases',
+    openDatabaseAsync: async (_name: string) => {
+      const db = new Database(':memory:');
+      let isOpen = true;
+      const open = () => {
+        if (!isOpen) throw new Error('Access to closed resource');
+        return db;
+      };
+      return {
+        execAsync: async (sql: string) => void open().exec(sql),
+        getAllAsync: async (sql: string, params: unknown[] = []) =>
+          open().all(sql, params as never).map((row) => plain(row as Row)),
+        runAsync: async (sql: string, params: unknown[] = []) => {
+          const { lastInsertRowid, changes } = open().run(sql, params as never);
+          return { lastInsertRowId: Number(lastInsertRowid), changes };
+        },
+        closeAsync: async () => {
+          open().close();
+          isOpen = false;
+        },
+      };
+    },
+  };
+}
+
+/** expo-secure-store over a map the test can read. */
+export function fakeSecureStore() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+}
+
+/** expo-notifications as a phone answers it: permission given, channels kept, scheduled notes recorded. */
+export function fakeNotifications() {
+  const channels = new Map<string, unknown>();
+  const scheduled: unknown[] = [];
+  return {
+    scheduled,
+    AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5, LOW: 4, MIN: 3, NONE: 2, UNSPECIFIED: 1 },
+    setNotificationHandler: () => undefined,
+    addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+    requestPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true }),
+    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    setNotificationChannelAsync: async (id: string, channel: object) => {
+      channels.set(id, { id, ...channel });
+      return channels.get(id);
+    },
+    scheduleNotificationAsync: async (request: unknown) => {
+      scheduled.push(request);
+      return String(scheduled.length);
+    },
+  };
+}
+
+/** expo-application as an installed build answers it: the app's identifier and the version it was built with. */
+export function fakeApplication() {
+  const { version } = require('../../../package.json') as { version: string };
+  return {
+    ...jest.requireActual('expo-application'),
+    applicationId: 'sa.aftersales.customer',
+    nativeApplicationVersion: version,
+    nativeBuildVersion: '1',
+    getAndroidId: () => 'a1b2c3d4e5f60789',
+    getIosIdForVendorAsync: async () => '6C1F1E0A-0000-4000-8000-000000000001',
+  };
+}
+
+type Component = { long_name: string; short_name: string; types: string[] };
+
+/**
+ * The phone's own geocoder answers from the same map data the sandbox's geocoding service holds (the service
+ * the build is given), in English as a phone set to English would.
+ */
+async function reverseGeocodeFromSandbox({ latitude, longitude }: { latitude: number; longitude: number }) {
+  const axios = require('axios') as typeof import('axios').default;
+  const { data } = await axios.get<{ results: { address_components: Component[]; formatted_address: string }[] }>(
+    `${process.env.EXPO_PUBLIC_GEOCODING_BASE_URL}/json`,
+    { params: { latlng: `${latitude},${longitude}`, language: 'en' } },
+  );
+  return data.results.map((result) => {
+    const of = (type: string) => result.address_components.find((c) => c.types.includes(type));
+    return {
+      name: result.formatted_address,
+      street: null,
+      district: of('sublocality')?.long_name ?? null,
+      city: of('locality')?.long_name ?? null,
+      region: of('administrative_area_level_1')?.long_name ?? null,
+      country: of('country')?.long_name ?? null,
+      isoCountryCode: of('country')?.short_name ?? null,
+      postalCode: null,
+    };
+  });
+}
+
+/** expo-location on a phone with location on and allowed, standing at `fix` (tests may change `state`). */
+export function fakeLocation(fix = { latitude: 24.7114, longitude: 46.6744 }) {
+  const state = {
+    servicesEnabled: true,
+    permission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Record<string, unknown>,
+    fix: fix as { latitude: number; longitude: number } | Error,
+  };
+  const position = async () => {
+    if (state.fix instanceof Error) throw state.fix;
+    return { coords: { ...state.fix, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() };
+  };
+  return {
+    state,
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    hasServicesEnabledAsync: async () => state.servicesEnabled,
+    getForegroundPermissionsAsync: async () => state.permission,
+    requestForegroundPermissionsAsync: async () => state.permission,
+    getCurrentPositionAsync: position,
+    reverseGeocodeAsync: reverseGeocodeFromSandbox,
+  };
+}
+
+type Camera = { center: { latitude: number; longitude: number }; zoom?: number; heading?: number; pitch?: number };
+
+/**
+ * react-native-maps as the native map behaves for the app: ready once laid out, and a camera move reports the
+ * regions it passes through (here only where it ends). The last rendered map is kept for tests to drive.
+ */
+export function fakeMaps() {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const regionOf = (camera: Camera) => {
+    const longitudeDelta = 360 / 2 ** (camera.zoom ?? 10);
+    return { latitude: camera.center.latitude, longitude: camera.center.longitude, latitudeDelta: longitudeDelta, longitudeDelta };
+  };
+  const maps: { current?: { props: Record<string, any>; camera: Camera; moves: Camera[] } } = {};
+  const MapView = React.forwardRef(function MapView(props: Record<string, any>, ref) {
+    const state = React.useRef({ props, camera: props.initialCamera as Camera, moves: [] as Camera[] });
+    state.current.props = props;
+    maps.current = state.current;
+    React.useImperativeHandle(ref, () => ({
+      animateCamera: (camera: Camera) => {
+        const next = { ...state.current.camera, ...camera };
+        state.current.camera = next;
+        state.current.moves.push(next);
+        state.current.props.onRegionChange?.(regionOf(next), { isGesture: false });
+        state.current.props.onRegionChangeComplete?.(regionOf(next), { isGesture: false });
+      },
+    }));
+    React.useEffect(() => {
+      state.current.props.onMapReady?.();
+    }, []);
+    return React.createElement(View, { ...props, testID: 'native-map' });
+  });
+  const Marker = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: `marker-${String(props.identifier)}` });
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', maps, regionOf };
+}
