@@ -135,7 +135,37 @@ function tokenWithoutTokenJourney(t: Texts): Journey {
   };
 }
 
+/** A follow-up cancellation the service made but whose answer was lost: the list is read again before another try. */
+function lostCancellationJourney(t: Texts): Journey {
+  return {
+    name: `follow-up in ${language(t)}: a cancellation whose answer is lost reads the list again, which no longer offers it`,
+    async run(ctx) {
+      const { page } = ctx;
+      const pending = '24000101';
+      const row = page.getByRole('button', { name: new RegExp(`, ${pending}, `) });
+      await signInFromLanguageScreen(ctx, t, CUSTOMER);
+      await (await see(page.getByRole('button', { name: t.open_menu }))).click();
+      const menu = await see(page.getByRole('dialog', { name: t.side_menu }));
+      await page.waitForTimeout(400);
+      await menu.getByRole('button', { name: t.service_requests_follow_up }).click();
+      await ctx.control('POST', '/faults', { endpoint: 'cancelRequest', malformed: true, acted: true, times: 1 });
+      await (await see(row)).click();
+      await page.getByRole('button', { name: t.cancel_request, exact: true }).click();
+      await answerDialog(page, { title: t.error, message: t.could_not_cancel_request }, t.ok);
+      await gone(page.getByRole('progressbar'));
+      // Read again, the request is one the service holds cancelled: a tap opens its details, no second cancellation.
+      await (await see(row)).click();
+      await see(page.getByRole('heading', { name: t.request_details }));
+      check((await page.getByRole('button', { name: t.cancel_request, exact: true }).count()) === 0, 'no second cancellation is offered');
+      const held = await requestsOnSandbox(ctx);
+      check(held.find((r) => r.srNumber === pending)?.status === 'Cancelled', 'cancelled on the service');
+    },
+  };
+}
+
 export const journeys: Journey[] = [
+  lostCancellationJourney(en),
+  lostCancellationJourney(ar),
   slowPlaceJourney(en),
   slowPlaceJourney(ar),
   lostAnswersJourney(en),
