@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import en from '../assets/translations/en-US.json';
 import ar from '../assets/translations/ar-SA.json';
-import { ColorManager } from '../src/presentation/resources/ColorManager';
+import { colors } from '../src/core/designTokens';
 import { manifestPath } from '../src/core/webAppManifest';
 
 const ICON_SOURCE = join(__dirname, '..', 'assets', 'images', 'src', 'app_icon.svg');
@@ -24,8 +24,8 @@ export function manifestFor(language: 'ar' | 'en') {
     scope: '/',
     display: 'standalone',
     orientation: 'any',
-    theme_color: ColorManager.primary,
-    background_color: ColorManager.white,
+    theme_color: colors.primary,
+    background_color: colors.white,
     // The icon keeps its drawing inside the middle circle, so a launcher may crop it to any shape.
     icons: ICON_SIZES.flatMap((size) => [
       { src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },

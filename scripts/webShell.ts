@@ -11,7 +11,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PREFS_KEY_LANG, PREFS_KEY_LANG_SELECTED } from '../src/domain/preferences/AppPreferences';
 import { manifestPath } from '../src/core/webAppManifest';
-import { ColorManager } from '../src/presentation/resources/ColorManager';
+import { colors } from '../src/core/designTokens';
 
 export const SHARED_CODE_META = 'app-shared-code';
 const FIRST_FACE = /^NotoSansArabic_400Regular\.[0-9a-f]+\.woff2$/;
@@ -53,7 +53,7 @@ export function adjustWebShell(outputDir: string): void {
     // The manifest of the language the customer chose, named before the browser reads it: a manifest whose
     // address changes later makes the page uninstallable until the next load.
     head.push(manifestLink());
-    head.push(`<meta name="theme-color" content="${ColorManager.primary}" />`);
+    head.push(`<meta name="theme-color" content="${colors.primary}" />`);
     head.push('<link rel="apple-touch-icon" href="/icons/icon-192.png" />');
   }
   if (head.length) html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
