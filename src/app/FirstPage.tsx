@@ -5,6 +5,7 @@ import { LanguageScreen } from '../presentation/screens/language_screen/Language
 import { ScreenTitleContext } from '../presentation/common/useScreenTitle';
 import { currentLocale, i18n } from '../core/i18n';
 import { AppFrame } from './AppFrame';
+import { ScreenColumn } from '../presentation/common/ScreenColumn';
 import { applyDocumentLanguage, documentTitle, pathOf } from './webLinking';
 
 /**
@@ -116,5 +117,9 @@ function FramedPage({ route }: { route: string }) {
     }
   }, [route]);
   const build = drawnBeforeRoot[route];
-  return <AppFrame isRtl={isRtl}>{build ? build() : null}</AppFrame>;
+  return (
+    <AppFrame isRtl={isRtl}>
+      <ScreenColumn>{build ? build() : null}</ScreenColumn>
+    </AppFrame>
+  );
 }

@@ -21,6 +21,7 @@ import { _getInitialRoute } from './initialRoute';
 import { currentLocale, i18n, setLocale } from '../core/i18n';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 import { AppFrame } from './AppFrame';
+import { ScreenColumn } from '../presentation/common/ScreenColumn';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { LocalNotificationsToken } from '../platform/local_notifications/types';
 import { PushMessagingToken } from '../platform/push_messaging/types';
@@ -148,7 +149,9 @@ export function MyApp() {
                       }
                     >
                       {({ route }) => (
-                        <RoutePage name={route.name} params={route.params as Record<string, unknown> | undefined} />
+                        <ScreenColumn isFullWindow={row.isFullWindow}>
+                          <RoutePage name={route.name} params={route.params as Record<string, unknown> | undefined} />
+                        </ScreenColumn>
                       )}
                     </Stack.Screen>
                   );

@@ -5,6 +5,8 @@ export type RouteRow = {
   name: RouteName;
   /** Only three named routes hand their arguments to the screen. */
   carriesArguments?: boolean;
+  /** A page that fills a computer's window (the map) rather than a column of readable width. */
+  isFullWindow?: boolean;
   /** Screens opened directly (not by a name of the table) always use the standard transition. */
   direct?: boolean;
   /**
@@ -25,10 +27,10 @@ const followUp = () => import('./routes/followUp');
 /** Every named route, in table order; then the screens that are opened directly. */
 export const routeTable: RouteRow[] = [
   { name: Routes.languageRoute, load: signIn },
-  { name: Routes.loginRoute, carriesArguments: true, load: signIn },
-  { name: Routes.verificationCodeRoute, carriesArguments: true, load: signIn },
-  { name: Routes.emailRegistrationRoute, carriesArguments: true, load: signIn },
-  { name: Routes.homeRoute, load: home },
+  { name: Routes.loginRoute, isFullWindow: true, carriesArguments: true, load: signIn },
+  { name: Routes.verificationCodeRoute, isFullWindow: true, carriesArguments: true, load: signIn },
+  { name: Routes.emailRegistrationRoute, isFullWindow: true, carriesArguments: true, load: signIn },
+  { name: Routes.homeRoute, isFullWindow: true, load: home },
   { name: Routes.notificationsRoute, load: account },
   { name: Routes.customerSupportRoute, load: account },
   { name: Routes.faqRoute, load: account },
@@ -43,7 +45,7 @@ export const routeTable: RouteRow[] = [
   { name: Routes.costDetailsRoute, load: requestFlow },
   { name: Routes.scheduleRoute, load: requestFlow },
   { name: Routes.summaryRoute, load: requestFlow },
-  { name: Routes.homeSignedInRoute, direct: true, load: home },
+  { name: Routes.homeSignedInRoute, isFullWindow: true, direct: true, load: home },
   { name: Routes.selectAreaRoute, direct: true, carriesArguments: true, load: home },
   // The AC-cleaning packages: for choosing one from the services, or only to read from the follow-up.
   { name: Routes.proCleanServiceRoute, direct: true, carriesArguments: true, load: requestFlow },

@@ -179,3 +179,13 @@ export const typeScale = {
   title: 18,
   headline: 20,
 } as const;
+
+/** Widths the layout keeps on wide windows. */
+export const layout = {
+  /** A browser window this wide is a computer's: the app spreads over it instead of keeping a phone's column. */
+  desktopMinWidth: 1024,
+  /** The readable width of a page's content on a computer's window. */
+  contentColumn: 600,
+  /** Sheets rise from the bottom at most this wide, centred, rather than across a wide window. */
+  sheetMaxWidth: 600,
+} as const;

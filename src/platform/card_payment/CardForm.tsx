@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../core/ChangeNotifier';
-import { colors, focusRingSize, radii, spacing, typeScale } from '../../core/designTokens';
+import { colors, focusRingSize, layout, radii, spacing, typeScale } from '../../core/designTokens';
 import { riyalsText } from '../../core/money';
 import {
   cardDigits,
@@ -231,6 +231,10 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 60, elevation: 60, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim.strong },
   sheet: {
+    // A phone's width, centred, on a wide window.
+    width: '100%',
+    maxWidth: layout.sheetMaxWidth,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopStartRadius: radii.xl,
     borderTopEndRadius: radii.xl,

@@ -1,3 +1,4 @@
+import { sheetWidth } from '../resources/layout';
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -105,7 +106,8 @@ export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLa
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, justifyContent: 'flex-end' },
   dim: { backgroundColor: ColorManager.scrim.medium },
-  iosSheet: { paddingHorizontal: 8, gap: 8 },
+  iosSheet: {
+    ...sheetWidth, paddingHorizontal: 8, gap: 8 },
   iosGroup: { backgroundColor: ColorManager.ios.sheetGroup, borderRadius: 13, overflow: 'hidden' },
   iosTitle: { fontSize: 13, color: ColorManager.ios.sheetTitle, textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   iosButton: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
   iosLabel: { fontSize: 20, color: ColorManager.ios.blue },
   iosCancel: { backgroundColor: ColorManager.white },
   sheet: {
+    ...sheetWidth,
     backgroundColor: ColorManager.white,
     borderTopStartRadius: 12,
     borderTopEndRadius: 12,

@@ -1,4 +1,5 @@
 import { useScreenTitle } from './useScreenTitle';
+import { useColumnGutter } from './ScreenColumn';
 import { Image } from 'expo-image';
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
@@ -39,6 +40,8 @@ export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, ti
   const { t } = useTranslation();
   const rtl = useIsRTL();
   const insets = useContext(SafeAreaInsetsContext);
+  // On a computer's window the bar runs across the window, its controls at the edges of the page's column.
+  const gutter = useColumnGutter();
   const [sideWidth, setSideWidth] = useState({ leading: 0, actions: 0 });
   const text = titleKey ? t(titleKey) : (title ?? '');
   useScreenTitle(text);
@@ -72,7 +75,7 @@ export function MyAppBar({ titleKey, title, actions, onBack, leading, bottom, ti
     ) : null);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }, gutter > 0 && { marginHorizontal: -gutter, paddingHorizontal: gutter }]}>
       <View style={[styles.row, { height }]}>
         <View style={styles.title} pointerEvents="none">
           <Text

@@ -1,3 +1,4 @@
+import { CONTENT_COLUMN_WIDTH, useIsDesktop } from '../resources/layout';
 import { Image } from 'expo-image';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -29,6 +30,8 @@ export function SignInLayout({ title, onBack, children, footer }: Props) {
   useScreenTitle(title);
   const rtl = useIsRTL();
   const insets = useContext(SafeAreaInsetsContext);
+  // On a computer's window the blue fills it and the form is a sheet of the page column's width.
+  const isDesktop = useIsDesktop();
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
@@ -61,7 +64,7 @@ export function SignInLayout({ title, onBack, children, footer }: Props) {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, isDesktop && styles.desktopSheet]}>
           <View>{children}</View>
           <View style={styles.footer}>{footer}</View>
         </View>
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
   backIcon: { width: r(24), height: r(24) },
   mirrored: { transform: [{ scaleX: -1 }] },
   logo: { width: w(210), height: w(75), marginTop: h(8) },
+  desktopSheet: { width: '100%', maxWidth: CONTENT_COLUMN_WIDTH, alignSelf: 'center' },
   sheet: {
     flexGrow: 1,
     backgroundColor: ColorManager.scaffoldBackground,

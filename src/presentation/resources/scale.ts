@@ -1,7 +1,9 @@
 import { Dimensions } from 'react-native';
+import { CONTENT_COLUMN_WIDTH, isDesktopWidth } from './layout';
 
 // Screens are laid out in units of a 360 × 690 design screen. On a wide browser window the app keeps a
-// phone-sized column, so the scale is taken against that column rather than the whole window.
+// phone-sized column, and on a computer's window a page's readable column, so the scale is taken against that
+// column rather than the whole window.
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
 export const MAX_APP_WIDTH = 480;
@@ -11,7 +13,7 @@ let scaleHeight = 1;
 
 /** Recomputes the factors; the root calls it at start-up and whenever the window changes size. */
 export function updateScreenMetrics(width: number, height: number): void {
-  const appWidth = Math.min(width, MAX_APP_WIDTH);
+  const appWidth = isDesktopWidth(width) ? CONTENT_COLUMN_WIDTH : Math.min(width, MAX_APP_WIDTH);
   scaleWidth = appWidth / DESIGN_WIDTH;
   // Split-screen windows can be very short; never shrink below the width factor's half.
   scaleHeight = Math.max(height / DESIGN_HEIGHT, scaleWidth / 2);

@@ -18,6 +18,7 @@ import { NotificationBell } from './components/NotificationBell';
 import { SearchBox } from './components/SearchBox';
 import { HomeViewModel } from './HomeViewModel';
 import type { MarkerIcon } from './HomeMapPin';
+import { useIsDesktop } from '../../resources/layout';
 
 const pinImage = require('../../../../assets/images/location_map.png');
 const menuIcon = require('../../../../assets/images/ic_menu.png');
@@ -52,6 +53,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
   // The bell, its badge and the saved addresses follow the shared state.
   const base = useBaseViewModel();
   const { t } = useTranslation();
+  const isDesktop = useIsDesktop();
   const navigation = useNavigation();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
 
@@ -119,7 +121,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
               onMyLocation={() => void vm.map.onMyLocationPressed()}
             />
           </View>
-          <View style={styles.requestButton}>
+          <View style={[styles.requestButton, isDesktop && styles.desktopRequestButton]}>
             <CustomButton
               variant="primary"
               title={t('request_service')}
@@ -127,7 +129,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
               height={h(48)}
             />
           </View>
-          <View style={styles.search} pointerEvents="box-none">
+          <View style={[styles.search, isDesktop && styles.desktopPanel]} pointerEvents="box-none">
             <SearchBox vm={vm} addresses={base.customerAddresses} />
           </View>
         </View>
@@ -136,6 +138,8 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
     </View>
   );
 }
+
+const DESKTOP_PANEL_WIDTH = 440;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ColorManager.scaffoldBackground },
@@ -146,4 +150,7 @@ const styles = StyleSheet.create({
   search: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 3 },
   mapButtons: { position: 'absolute', end: w(14), bottom: h(92) },
   requestButton: { position: 'absolute', start: w(24), end: w(24), bottom: h(24) },
+  // On a computer's window the map fills it; the search and the request stay a panel's width on the reading side.
+  desktopPanel: { end: undefined, width: DESKTOP_PANEL_WIDTH },
+  desktopRequestButton: { end: undefined, width: DESKTOP_PANEL_WIDTH - 2 * w(24) },
 });

@@ -109,7 +109,8 @@ export function MyDrawer({ isOpen, onClose }: MyDrawerProps) {
 
   if (!isShown) return null;
 
-  const panelWidth = coverWidth * WIDTH_SHARE;
+  // A computer's window keeps the phone's panel at its side rather than a panel most of the window wide.
+  const panelWidth = Math.min(coverWidth, MAX_APP_WIDTH) * WIDTH_SHARE;
   // The panel hides beyond the start edge: to the left in English, to the right in Arabic.
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [(rtl ? 1 : -1) * panelWidth, 0] });
   const navigator = () => getItInstance.get(AppNavigator);

@@ -1,3 +1,4 @@
+import { sheetWidth } from '../../../resources/layout';
 import { useRef } from 'react';
 import { Image } from 'expo-image';
 import { useModalFocus } from '../../../common/useModalFocus';
@@ -80,6 +81,7 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, justifyContent: 'flex-end' },
   dim: { backgroundColor: ColorManager.scrim.strong },
   sheet: {
+    ...sheetWidth,
     backgroundColor: ColorManager.white,
     borderTopStartRadius: radii.xl,
     borderTopEndRadius: radii.xl,

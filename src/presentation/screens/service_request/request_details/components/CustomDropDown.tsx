@@ -1,3 +1,4 @@
+import { sheetWidth } from '../../../../resources/layout';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -199,7 +200,8 @@ const styles = StyleSheet.create({
   value: { fontSize: sp(14), fontFamily: fontFamilyFor(FontConstants.fontFamily, 400), color: ColorManager.black },
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dim: { backgroundColor: ColorManager.scrim.light },
-  popup: { backgroundColor: ColorManager.ios.popup, borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
+  popup: {
+    ...sheetWidth, backgroundColor: ColorManager.ios.popup, borderTopStartRadius: 10, borderTopEndRadius: 10, overflow: 'hidden' },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
