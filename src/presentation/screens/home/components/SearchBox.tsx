@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { h, r, w } from '../../../resources/scale';
 import type { CustomerAddress } from '../../../../domain/entities/CustomerAddress';
@@ -10,7 +10,6 @@ import { FontConstants } from '../../../resources/FontManager';
 import { getMediumStyle, getRegularStyle } from '../../../resources/StylesManager';
 import type { HomeViewModel } from '../HomeViewModel';
 import { ProgressLine } from '../../../common/ProgressLine';
-import { ListItemCell } from '../../../common/ListItemCell';
 import { useIsRTL } from '../../../resources/languageManager';
 import { readingDirection } from '../../../resources/readingDirection';
 import { touchTargetStyles } from '../../../common/touchTarget';
@@ -52,7 +51,44 @@ export function SearchBox({ vm, addresses }: Props) {
     blurTimer.current = setTimeout(() => vm.search.changeSearchTextFieldFocus(false), BLUR_GRACE_MS);
   };
 
-  const showAddresses = vm.search.isSearchFocused && addresses.length > 0;
+  // The field is a combobox: the arrows move through the list on show, Enter chooses, Escape closes the list
+  // and keeps the focus; screen readers hear the active row through the field.
+  const [active, setActive] = useState(-1);
+  const [isClosed, setClosed] = useState(false);
+  const predictions = vm.search.predictions;
+  const showPredictions = !isClosed && vm.search.isShowingPredictions;
+  const showAddresses = !isClosed && vm.search.isSearchFocused && addresses.length > 0;
+  const shown: 'predictions' | 'addresses' | undefined = showPredictions ? 'predictions' : showAddresses ? 'addresses' : undefined;
+  const count = shown === 'predictions' ? predictions.length : shown === 'addresses' ? addresses.length : 0;
+  useEffect(() => setActive(-1), [shown, count]);
+
+  const choose = (index: number) => {
+    if (shown === 'predictions' && predictions[index]) void vm.search.selectPrediction(predictions[index]);
+    else if (shown === 'addresses' && addresses[index]) vm.search.selectSavedAddress(addresses[index]);
+  };
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    const prevent = () => (event as unknown as { preventDefault?: () => void }).preventDefault?.();
+    if ((key === 'ArrowDown' || key === 'ArrowUp') && (count > 0 || isClosed)) {
+      prevent();
+      if (isClosed) return setClosed(false);
+      setActive((current) => (key === 'ArrowDown' ? (current + 1) % count : current <= 0 ? count - 1 : current - 1));
+    } else if (key === 'Enter' && active >= 0 && active < count) {
+      prevent();
+      choose(active);
+    } else if (key === 'Escape' && shown) {
+      prevent();
+      setClosed(true);
+    }
+  };
+  const optionId = (index: number) => `place-search-${shown}-${index}`;
+  const comboboxProps = {
+    role: 'combobox',
+    'aria-autocomplete': 'list',
+    'aria-expanded': shown !== undefined,
+    'aria-controls': shown ? `place-search-${shown}` : undefined,
+    'aria-activedescendant': shown && active >= 0 ? optionId(active) : undefined,
+  } as object;
 
   return (
     <View style={styles.wrap} pointerEvents="box-none">
@@ -61,7 +97,12 @@ export function SearchBox({ vm, addresses }: Props) {
         <TextInput
           ref={input}
           value={vm.search.searchText}
-          onChangeText={(text) => vm.search.onSearchTextChanged(text)}
+          onChangeText={(text) => {
+            setClosed(false);
+            vm.search.onSearchTextChanged(text);
+          }}
+          onKeyPress={onKeyPress}
+          {...comboboxProps}
           onFocus={onFocus}
           onBlur={onBlur}
           accessibilityLabel={t('search_for_a_place')}
@@ -89,18 +130,20 @@ export function SearchBox({ vm, addresses }: Props) {
       ) : null}
       <View style={styles.panels} pointerEvents="box-none">
         {showAddresses ? (
-          <View style={styles.panel} accessibilityLabel={t('saved_addresses')} accessibilityRole="list">
+          <View style={styles.panel} aria-label={t('saved_addresses')} {...listbox("addresses")}>
             <FlatList
               data={addresses}
-              CellRendererComponent={ListItemCell}
               keyExtractor={(item, index) => `${item.id ?? 'new'}-${index}`}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={Separator}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <Pressable
-                  accessibilityRole="button"
+                  role="option"
+                  nativeID={shown === 'addresses' ? optionId(index) : undefined}
+                  aria-selected={shown === 'addresses' && index === active}
+                  focusable={false}
                   onPress={() => vm.search.selectSavedAddress(item)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.row, (pressed || (shown === 'addresses' && index === active)) && styles.pressed]}
                 >
                   <Text style={[getMediumStyle(ColorManager.primary, 14, FontConstants.fontFamily), ...textSide]} numberOfLines={1}>
                     {`${item.cityName ?? ''}${rtl ? '، ' : ', '}${item.countryName ?? ''}`}
@@ -113,20 +156,22 @@ export function SearchBox({ vm, addresses }: Props) {
             />
           </View>
         ) : null}
-        {vm.search.isShowingPredictions ? (
-          <View style={[styles.panel, styles.results]} accessibilityLabel={t('search_results')} accessibilityRole="list">
+        {showPredictions ? (
+          <View style={[styles.panel, styles.results]} aria-label={t('search_results')} {...listbox("predictions")}>
             {vm.search.isFetchingPredictions ? <ProgressLine /> : null}
             <FlatList
-              data={vm.search.predictions}
-              CellRendererComponent={ListItemCell}
+              data={predictions}
               keyExtractor={(item) => item.placeId}
               keyboardShouldPersistTaps="handled"
               ItemSeparatorComponent={Separator}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <Pressable
-                  accessibilityRole="button"
+                  role="option"
+                  nativeID={optionId(index)}
+                  aria-selected={index === active}
+                  focusable={false}
                   onPress={() => void vm.search.selectPrediction(item)}
-                  style={({ pressed }) => [styles.row, styles.predictionRow, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.row, styles.predictionRow, (pressed || index === active) && styles.pressed]}
                 >
                   <Image source={pinDropIcon} style={styles.pinDrop} tintColor={ColorManager.primary} contentFit="contain" accessible={false} accessibilityLabel="" />
                   <Text
@@ -144,6 +189,9 @@ export function SearchBox({ vm, addresses }: Props) {
     </View>
   );
 }
+
+// React Native's role type lacks the listbox, which react-native-web draws as it is.
+const listbox = (kind: 'predictions' | 'addresses') => ({ role: 'listbox', nativeID: `place-search-${kind}` }) as object;
 
 function Separator() {
   return <View style={styles.separator} />;
