@@ -65,7 +65,7 @@ export const journeys: Journey[] = [
       const after = (await requestsOnSandbox(ctx)).filter((r) => numbers.includes(r.srNumber));
       check(after.length === 2 && after.every((r) => r.status === 'Cancelled'), `both are cancelled: ${JSON.stringify(after)}`);
       // The screen under it shows again (here the home map, where the probe opened the cost screen).
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
     },
   },
   {
@@ -122,7 +122,7 @@ export const journeys: Journey[] = [
       // Back from the payments leads to the first page, never into the submitted flow.
       check(await canGoBack(page, t), 'the payments lie above the first page');
       await page.getByRole('button', { name: t.back }).first().click();
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check(!(await canGoBack(page, t)), 'and nothing lies below the first page');
     },
   },
@@ -209,7 +209,7 @@ export const journeys: Journey[] = [
       }
       await screenshot('summary-closing-en');
       await closing.getByRole('button', { name: t.no, exact: true }).click();
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check(!(await canGoBack(page, t)), 'nothing of the finished flow is left to go back to');
       const stored = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
       check(stored.length === 2 && stored.every((r) => r.status === 'Pending' && r.appointmentStart !== undefined), 'both stay booked');
@@ -264,7 +264,7 @@ export const journeys: Journey[] = [
       // Cancelling from the summary cancels the request and returns to the first page.
       await page.getByRole('button', { name: t.cancel, exact: true }).click();
       await answerDialog(page, { title: t.confirmation, message: t.cancel_request_msg }, t.yes);
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].requestNumber)?.status === 'Cancelled', 'cancelled');
     },
   },

@@ -50,7 +50,7 @@ export async function createRequestsOnSandbox(ctx: JourneyContext, orders: Reque
  * holds both (the field is found by its label, the rest by property names).
  */
 export async function openCostScreenWith(page: Page, t: Texts, requests: CreatedRequest[]) {
-  await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   await page.evaluate(
     ({ label, created }) => {
       type Base = {

@@ -53,12 +53,12 @@ async function walkToDetails(
 ) {
   const { page } = ctx;
   storedAtStart.set(ctx, new Set((await storedRequests(ctx)).map((r) => r.srNumber)));
-  const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  const field = await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   await field.click();
   await field.fill(t === ar ? 'المملكة' : 'Kingdom');
-  const results = await see(page.getByRole('list', { name: t.search_results }));
-  await (await see(results.getByRole('button', { name: t === ar ? /برج المملكة/ : /Kingdom Centre/ }))).click();
-  await gone(page.getByRole('list', { name: t.search_results }));
+  const results = await see(page.getByRole('listbox', { name: t.search_results }));
+  await (await see(results.getByRole('option', { name: t === ar ? /برج المملكة/ : /Kingdom Centre/ }))).click();
+  await gone(page.getByRole('listbox', { name: t.search_results }));
   // The camera flies to the place before the pin's position is read.
   await page.waitForTimeout(800);
   await page.getByRole('button', { name: t.request_service, exact: true }).click();

@@ -118,7 +118,7 @@ function matrixJourney(screen: Screen, t: Texts): Journey {
     async run(ctx) {
       const { page } = ctx;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       let failed: Locator | undefined;
       for (const fault of faults) {
         if (fault.offline) await page.context().setOffline(true);
@@ -150,7 +150,7 @@ function matrixJourney(screen: Screen, t: Texts): Journey {
       const code = await see(page.getByRole('textbox', { name: t.code }));
       await code.fill((await ctx.control<{ code: string }>('GET', `/sms/00966${CUSTOMER}`)).code);
       await page.getByRole('button', { name: t.login, exact: true }).click();
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       await screen.open(ctx, t);
       await see(screen.loaded(page, t));
       check((await page.getByRole('alert').filter({ hasText: t.try_again }).count()) === 0, 'no failure once loaded');

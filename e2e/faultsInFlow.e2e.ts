@@ -10,15 +10,15 @@ const CUSTOMER = '500000001';
 
 const language = (t: Texts) => (t === ar ? 'Arabic' : 'English');
 const theMap = (page: Page, t: Texts) => page.getByRole('application', { name: t.map });
-const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_for_a_place });
+const searchField = (page: Page, t: Texts) => page.getByRole('combobox', { name: t.search_for_a_place });
 const mall = (t: Texts) => (t === ar ? { search: 'رد سي', row: /رد سي مول/, city: 'جدة' } : { search: 'Red Sea', row: /Red Sea Mall/, city: 'Jeddah' });
 
 async function chooseSuggestion(page: Page, t: Texts, search: string, row: RegExp) {
   const field = searchField(page, t);
   await field.click();
   await field.fill(search);
-  const results = await see(page.getByRole('list', { name: t.search_results }));
-  await (await see(results.getByRole('button', { name: row }))).click();
+  const results = await see(page.getByRole('listbox', { name: t.search_results }));
+  await (await see(results.getByRole('option', { name: row }))).click();
 }
 
 const latitudeOf = async (page: Page, t: Texts) => Number(await theMap(page, t).getAttribute('data-latitude'));

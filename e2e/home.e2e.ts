@@ -17,7 +17,7 @@ const CUSTOMER_ID = `00966${CUSTOMER}`;
 const CUSTOMER_EMAIL = 'ahmed.alharbi@example.com';
 
 const theMap = (page: Page, t: Texts) => page.getByRole('application', { name: t.map });
-const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_for_a_place });
+const searchField = (page: Page, t: Texts) => page.getByRole('combobox', { name: t.search_for_a_place });
 
 /** From the language screen to the home map, signed in with the code the sandbox texted. */
 async function signIn(ctx: JourneyContext, t: Texts) {
@@ -62,8 +62,8 @@ async function searchAndPick(page: Page, t: Texts, text: string, row: string | R
   const field = searchField(page, t);
   await field.click();
   await field.fill(text);
-  const results = await see(page.getByRole('list', { name: t.search_results }));
-  const choice = await see(results.getByRole('button', { name: row }));
+  const results = await see(page.getByRole('listbox', { name: t.search_results }));
+  const choice = await see(results.getByRole('option', { name: row }));
   return choice;
 }
 
@@ -140,7 +140,7 @@ export const journeys: Journey[] = [
       await installNavigationProbe(page, t);
       // The saved addresses show while the search field has focus.
       await searchField(page, t).click();
-      const saved = await see(page.getByRole('list', { name: t.saved_addresses }));
+      const saved = await see(page.getByRole('listbox', { name: t.saved_addresses }));
       await see(saved.getByText('Riyadh, Saudi Arabia', { exact: true }));
 
       const kingdom = await searchAndPick(page, t, 'Kingdom', /Kingdom Centre/);
@@ -152,7 +152,7 @@ export const journeys: Journey[] = [
         ((await searchField(page, t).inputValue()) ?? '').startsWith('Kingdom Centre'),
         'the chosen place is written in the search field',
       );
-      await gone(page.getByRole('list', { name: t.search_results }));
+      await gone(page.getByRole('listbox', { name: t.search_results }));
 
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
       const oneArea = await waitForAsked(page, '/serviceTypeScreen');

@@ -265,7 +265,7 @@ export const journeys: Journey[] = [
       const number = await submitWithDue(ctx, t);
       await cardRow(await chooseAndConfirm(page, t, number), t, 'visa_card').click();
       await payByCard(page, t, '4005550000000001', '150.0');
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check(!(await canGoBack(page, t)), 'nothing lies below the home map');
       const paid = (await purchases(ctx)).find((p) => p.srNumber === number);
       check(paid?.amountHalalas === 15000 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
@@ -279,7 +279,7 @@ export const journeys: Journey[] = [
       await submitWithDue(ctx, t);
       await screenshot('after-submission-ar');
       await page.goBack();
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check((await page.getByRole('heading', { name: t.pending_payment }).count()) === 0, 'the payments closed');
       check(!(await canGoBack(page, t)), 'nothing lies below the home map');
     },

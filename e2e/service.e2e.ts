@@ -187,7 +187,7 @@ export const journeys: Journey[] = [
       const { page, screenshot } = ctx;
       const t = en;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       await ctx.control('POST', '/faults', { endpoint: 'getDetailedCode', httpStatus: 503, reason: 'Code tables unavailable', times: 1 });
       await requestServiceAtKingdomCentre(page, t);
       const failed = await see(page.getByRole('alert').filter({ hasText: t.internal_server_error }));

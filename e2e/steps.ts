@@ -51,7 +51,7 @@ export type Asked = {
  * box, whose view model holds the navigator and the shared state (found by its label, then by property names).
  */
 export async function installNavigationProbe(page: Page, t: Texts) {
-  await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   await page.evaluate((label) => {
     type Base = { hasSelectedCustomerAddress: boolean; selectedCustomerAddress: unknown; serviceRequests: unknown[] };
     type Open = (name: string, params?: unknown) => void;
@@ -101,13 +101,13 @@ const place = (t: Texts) => (t === ar ? { search: 'برج', row: /برج الم�
 
 /** On the home map: the place search puts the pin on Kingdom Centre (one area, Al Olaya in Riyadh); then "request_service". */
 export async function requestServiceAtKingdomCentre(page: Page, t: Texts) {
-  const field = await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  const field = await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   await installNavigationProbe(page, t);
   await field.click();
   await field.fill(place(t).search);
-  const results = await see(page.getByRole('list', { name: t.search_results }));
-  await (await see(results.getByRole('button', { name: place(t).row }))).click();
-  await gone(page.getByRole('list', { name: t.search_results }));
+  const results = await see(page.getByRole('listbox', { name: t.search_results }));
+  await (await see(results.getByRole('option', { name: place(t).row }))).click();
+  await gone(page.getByRole('listbox', { name: t.search_results }));
   // The camera flies to the place before the pin's position is read.
   await page.waitForTimeout(800);
   await page.getByRole('button', { name: t.request_service, exact: true }).click();

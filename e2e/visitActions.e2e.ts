@@ -40,7 +40,7 @@ async function downloadedVisit(page: Page, t: Texts, scope = page.locator('body'
 async function openDetails(ctx: JourneyContext, t: Texts, number: string) {
   const { page } = ctx;
   await signInFromLanguageScreen(ctx, t, CUSTOMER);
-  await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   // The details page keeps its request's number in its address.
   await page.goto(`${ctx.url}/userRequestDetailsScreen/${number}`);
   await see(page.getByRole('heading', { name: t.request_details }));

@@ -21,6 +21,7 @@ import { _getInitialRoute } from './initialRoute';
 import { currentLocale, i18n, setLocale } from '../core/i18n';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 import { AppFrame } from './AppFrame';
+import { focusNewScreen } from './focusNewScreen';
 import { ScreenColumn } from '../presentation/common/ScreenColumn';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { LocalNotificationsToken } from '../platform/local_notifications/types';
@@ -126,7 +127,10 @@ export function MyApp() {
               onReady={onNavigatorReady}
               theme={theme}
               direction={isRtl ? 'rtl' : 'ltr'}
-              onStateChange={() => navigator.syncRoutes()}
+              onStateChange={() => {
+                navigator.syncRoutes();
+                focusNewScreen(navigatorKey.current?.getCurrentRoute()?.key);
+              }}
               linking={linking}
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             >
