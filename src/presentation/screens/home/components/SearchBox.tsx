@@ -53,14 +53,17 @@ export function SearchBox({ vm, addresses }: Props) {
 
   // The field is a combobox: the arrows move through the list on show, Enter chooses, Escape closes the list
   // and keeps the focus; screen readers hear the active row through the field.
-  const [active, setActive] = useState(-1);
+  const [cursor, setCursor] = useState({ list: '', index: -1 });
   const [isClosed, setClosed] = useState(false);
   const predictions = vm.search.predictions;
   const showPredictions = !isClosed && vm.search.isShowingPredictions;
   const showAddresses = !isClosed && vm.search.isSearchFocused && addresses.length > 0;
   const shown: 'predictions' | 'addresses' | undefined = showPredictions ? 'predictions' : showAddresses ? 'addresses' : undefined;
   const count = shown === 'predictions' ? predictions.length : shown === 'addresses' ? addresses.length : 0;
-  useEffect(() => setActive(-1), [shown, count]);
+  // A new list starts with no active row.
+  const list = `${shown}-${count}-${shown === 'predictions' ? (predictions[0]?.placeId ?? '') : ''}`;
+  const active = cursor.list === list ? cursor.index : -1;
+  const setActive = (next: (current: number) => number) => setCursor({ list, index: next(active) });
 
   const choose = (index: number) => {
     if (shown === 'predictions' && predictions[index]) void vm.search.selectPrediction(predictions[index]);
@@ -79,6 +82,7 @@ export function SearchBox({ vm, addresses }: Props) {
     } else if (key === 'Escape' && shown) {
       prevent();
       setClosed(true);
+      setCursor({ list: '', index: -1 });
     }
   };
   const optionId = (index: number) => `place-search-${shown}-${index}`;
