@@ -126,4 +126,30 @@ export const journeys: Journey[] = [
       await screenshot('inbox-ar');
     },
   },
+  {
+    name: 'the inbox on a tall window asks for the next page while its entries do not fill the view',
+    async run(ctx) {
+      const { page } = ctx;
+      // A window taller than the first ten entries (a portrait monitor, a zoomed-out page).
+      await page.setViewportSize({ width: 1080, height: 2400 });
+      for (let n = 0; n < 2; n++) {
+        await ctx.control('POST', '/notifications', {
+          mobileNumber: `00966${CUSTOMER}`,
+          titleEn: `Extra ${n}`,
+          titleAr: `إضافي ${n}`,
+          messageEn: 'More news',
+          messageAr: 'أخبار أخرى',
+        });
+      }
+      await openInbox(ctx, en);
+      // 25 in all: the first page leaves the view half empty, so the next comes without a scroll.
+      let shown = 0;
+      for (let attempt = 0; attempt < 100 && shown <= 10; attempt++) {
+        shown = await entries(page, en).count();
+        await page.waitForTimeout(100);
+      }
+      check(shown > 10, `more than the first page shows without scrolling (${shown})`);
+      await ctx.screenshot('inbox-tall');
+    },
+  },
 ];

@@ -119,7 +119,12 @@ async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
   await page.getByRole('button', { name: t.save, exact: true }).click();
   await see(page.getByRole('heading', { name: t.summary }));
   await page.getByRole('button', { name: t.submit, exact: true }).click();
-  await (await see(page.getByRole('alertdialog'))).getByRole('button', { name: t.yes, exact: true }).click();
+  const closing = await see(page.getByRole('alertdialog'));
+  // The requests are made: Escape does not close the question that ends the flow.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  check(await closing.isVisible(), 'Escape leaves the closing dialog open');
+  await closing.getByRole('button', { name: t.yes, exact: true }).click();
   await waitForAsked(page, 'pendingPaymentsScreen');
   await see(page.getByRole('heading', { name: t.pending_payment }));
   await see(row(page, created.requestNumber));
@@ -282,6 +287,12 @@ export const journeys: Journey[] = [
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check((await page.getByRole('heading', { name: t.pending_payment }).count()) === 0, 'the payments closed');
       check(!(await canGoBack(page, t)), 'nothing lies below the home map');
+      // A second Back passes over the finished flow's pages: no cost, schedule or summary shows again.
+      await page.goBack();
+      await page.waitForTimeout(1500);
+      for (const title of [t.cost_details, t.select_schedule, t.summary]) {
+        check((await page.getByRole('heading', { name: title }).count()) === 0, `"${title}" of the finished flow does not come back`);
+      }
     },
   },
 ];

@@ -22,6 +22,7 @@ import { currentLocale, i18n, setLocale } from '../core/i18n';
 import { updateScreenMetrics } from '../presentation/resources/scale';
 import { AppFrame } from './AppFrame';
 import { focusNewScreen } from './focusNewScreen';
+import { stepOverGonePage } from './stepOverGonePage';
 import { ScreenColumn } from '../presentation/common/ScreenColumn';
 import { NotificationService } from '../presentation/service/NotificationService';
 import { LocalNotificationsToken } from '../platform/local_notifications/types';
@@ -128,8 +129,8 @@ export function MyApp() {
               theme={theme}
               direction={isRtl ? 'rtl' : 'ltr'}
               onStateChange={() => {
-                navigator.syncRoutes();
-                focusNewScreen(navigatorKey.current?.getCurrentRoute()?.key);
+                if (navigator.syncRoutes()) stepOverGonePage(navigator);
+                else focusNewScreen(navigatorKey.current?.getCurrentRoute()?.key);
               }}
               linking={linking}
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}

@@ -37,11 +37,12 @@ export function DialogHost({ dialogs: given }: { dialogs?: Dialogs }) {
   useEffect(() => {
     if (entries.length === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dialogs.dismissDialog();
+      const top = entries[entries.length - 1];
+      if (!(top?.kind === 'alert' && top.mustAnswer)) dialogs.dismissDialog();
       return true;
     });
     return () => subscription.remove();
-  }, [dialogs, entries.length]);
+  }, [dialogs, entries]);
 
   if (entries.length === 0) return null;
   return (
@@ -90,8 +91,10 @@ function AlertDialog({ entry, dialogs, look, rtl }: { entry: AlertEntry; dialogs
   const ios = look === 'ios';
   const name = entry.title || entry.label || entry.message;
   const box = useRef<View>(null);
-  // Escape does what the back button does: it closes the dialog on top.
-  useModalFocus(box, true, () => dialogs.close(entry.id));
+  // Escape does what the back button does: it closes the dialog on top, unless it must be answered.
+  useModalFocus(box, true, () => {
+    if (!entry.mustAnswer) dialogs.close(entry.id);
+  });
   const textAlign = ios ? 'center' : rtl ? 'right' : 'left';
   const writingDirection = rtl ? 'rtl' : 'ltr';
   const family = (weight: 400 | 700) => fontFamilyFor(FontConstants.fontFamily, weight);

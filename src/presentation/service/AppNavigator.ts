@@ -1,5 +1,5 @@
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
-import type { RouteParams } from '../resources/routeNames';
+import { Routes, type RouteParams } from '../resources/routeNames';
 
 // The navigator's own action objects, written here rather than taken from its package: holding the navigator
 // then loads none of its code (the web build draws its first screen before that code arrives).
@@ -18,6 +18,9 @@ const CommonActions = {
 
 type Pending = { key: string; resolve: (result: unknown) => void };
 
+/** Pages that hold what the service created for the request; once gone, what they showed is gone too. */
+const ONE_WAY_PAGES = new Set<string>([Routes.costDetailsRoute, Routes.scheduleRoute, Routes.summaryRoute]);
+
 /**
  * The root navigator's handle, shared with code that opens screens from outside any screen (push messages). The
  * navigator fills it in when it mounts. A plain ref rather than the navigation library's, so that holding it
@@ -33,6 +36,12 @@ export const navigatorKey: NavigatorRef = { current: null };
 export class AppNavigator {
   private pending: Pending[] = [];
   private waiting: NavigationAction[] = [];
+  // The pages on show at the last change, and those that went away for good: with a finished flow (only the
+  // first page kept, or everything replaced) or holding what the service created. The browser's history can
+  // bring such a page back; it must not come back.
+  private shown = new Map<string, string>();
+  private readonly goneForGood = new Set<string>();
+  private isClosingPages = false;
 
   constructor(private readonly handle: NavigatorRef = navigatorKey) {}
 
@@ -89,6 +98,7 @@ export class AppNavigator {
   /** Open a route and remove every page below it. */
   pushNamedAndRemoveAll<N extends keyof RouteParams>(name: N, params?: RouteParams[N]): void {
     this.settleAll();
+    this.isClosingPages = true;
     this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
   }
 
@@ -108,11 +118,14 @@ export class AppNavigator {
     }
     // The first page keeps its key, so it stays as it is instead of being built again.
     const kept = { name: first.name, key: first.key, params: first.params };
+    this.isClosingPages = true;
     this.dispatch(CommonActions.reset({ index: 1, routes: [kept, { name, params: params as object | undefined }] }));
   }
 
   popToFirst(): void {
-    if (this.canPop()) this.dispatch(StackActions.popToTop());
+    if (!this.canPop()) return;
+    this.isClosingPages = true;
+    this.dispatch(StackActions.popToTop());
   }
 
   canPop(): boolean {
@@ -123,13 +136,24 @@ export class AppNavigator {
     return this.ref?.getCurrentRoute()?.name;
   }
 
-  /** Pages that went away without a result (system back, swipe) still answer their openers. */
-  syncRoutes(): void {
-    const state = this.ref?.getRootState();
-    const alive = new Set(state?.routes.map((route) => route.key) ?? []);
+  /**
+   * After each change of the pages: those that went away without a result (system back, swipe) still answer
+   * their openers. True when the page on top is one that went away for good and came back (the browser's Back
+   * or Forward into a finished flow): the caller steps over it.
+   */
+  syncRoutes(): boolean {
+    const routes = this.ref?.getRootState()?.routes ?? [];
+    const alive = new Set(routes.map((route) => route.key));
     for (const entry of [...this.pending]) {
       if (!alive.has(entry.key)) this.settle(entry.key, undefined);
     }
+    for (const [key, name] of this.shown) {
+      if (!alive.has(key) && (this.isClosingPages || ONE_WAY_PAGES.has(name))) this.goneForGood.add(key);
+    }
+    this.isClosingPages = false;
+    this.shown = new Map(routes.map((route) => [route.key, route.name]));
+    const top = routes[routes.length - 1];
+    return top !== undefined && this.goneForGood.has(top.key);
   }
 
   private settle(key: string | undefined, result: unknown): void {

@@ -24,6 +24,8 @@ export type AlertEntry = {
   /** The dialog's name for screen readers when it shows neither title nor message. */
   label?: string;
   actions: DialogAction[];
+  /** Only its buttons close it: Escape and the system back leave it open (a question the flow must have answered). */
+  mustAnswer?: boolean;
 };
 export type DialogEntry = LoadingEntry | AlertEntry;
 
@@ -33,6 +35,7 @@ export type DialogOptions = {
   content?: () => ReactNode;
   label?: string;
   actions: DialogAction[];
+  mustAnswer?: boolean;
 };
 
 /**
@@ -115,6 +118,7 @@ export class Dialogs extends ChangeNotifier {
         content: options.content,
         label: options.label,
         actions: options.actions,
+        mustAnswer: options.mustAnswer,
       });
     });
   }

@@ -61,6 +61,15 @@ export class NotificationViewModel extends ScreenViewModel {
     void this.getNotifications(true);
   }
 
+  // A page that came back empty: there is nothing more to ask for until the list is loaded afresh.
+  private hasReachedEnd = false;
+
+  /** The entries do not fill the view, so no scroll can reach the end: the next page, while there may be one. */
+  onListShorterThanView(): void {
+    if (this.hasReachedEnd || this.notifications.length === 0 || this.failure !== undefined) return;
+    this.onEndReached();
+  }
+
   get load(): PageLoadState {
     return {
       isLoading: this.flowState === FlowStates.fullScreenLoadingState,
@@ -111,6 +120,7 @@ export class NotificationViewModel extends ScreenViewModel {
       return;
     }
     this.failure = undefined;
+    this.hasReachedEnd = isPaginating ? result.value.length === 0 : false;
     this.setNotificationsList(isPaginating ? [...this.notifications, ...result.value] : result.value);
     this.changeFlowState();
     this.setIsPaginating(false);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { getItInstance } from '../../../core/di';
 import { useNotifier } from '../../../core/ChangeNotifier';
@@ -49,6 +49,13 @@ export function NotificationsScreen() {
     }
   };
 
+  // A tall window may hold the first pages whole: no scroll would ever ask for more.
+  const sizes = useRef({ view: 0, content: 0 });
+  const fillIfShort = () => {
+    const { view, content } = sizes.current;
+    if (view > 0 && content > 0 && content <= view + 1) vm.onListShorterThanView();
+  };
+
   const hasEntries = vm.notifications.length > 0;
   return (
     <View style={styles.root}>
@@ -67,6 +74,14 @@ export function NotificationsScreen() {
             accessibilityLabel={t('notifications')}
             keyExtractor={(item, index) => `${item.serviceRequestId}-${item.creationDateTime}-${index}`}
             onScroll={onScroll}
+            onLayout={(event: LayoutChangeEvent) => {
+              sizes.current.view = event.nativeEvent.layout.height;
+              fillIfShort();
+            }}
+            onContentSizeChange={(_width: number, height: number) => {
+              sizes.current.content = height;
+              fillIfShort();
+            }}
             scrollEventThrottle={16}
             renderItem={({ item }) => <Entry item={item} rtl={rtl} onPress={(entry) => vm.openRequest(entry)} />}
           />

@@ -73,6 +73,8 @@ export class SummaryViewModel extends ScreenViewModel {
         { label: tr('yes'), onPress: () => this.onPayNow() },
         { label: tr('no'), onPress: () => this.onPayLater() },
       ],
+      // The requests are created: the flow ends only by one of the two answers.
+      mustAnswer: true,
     });
   }
 

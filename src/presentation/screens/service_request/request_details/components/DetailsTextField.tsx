@@ -93,7 +93,15 @@ export const underlinedField = StyleSheet.create({
   // The underline shows the focus; the browser's own outline would box the field in (Chromium draws its
   // "auto" focus ring whatever the width, so the outline is a solid one of no width).
   idle: { borderBottomWidth: 1, borderBottomColor: ColorManager.grey, outlineWidth: 0, outlineStyle: 'solid' },
-  focused: { borderBottomWidth: 2, borderBottomColor: ColorManager.primary, marginBottom: -1, outlineWidth: 0, outlineStyle: 'solid' },
+  // The field being typed in is tinted as well as underlined, so the focus shows at a glance.
+  focused: {
+    borderBottomWidth: 2,
+    borderBottomColor: ColorManager.primary,
+    marginBottom: -1,
+    backgroundColor: ColorManager.primaryWash,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   locked: { color: ColorManager.darkGrey },
 });
 

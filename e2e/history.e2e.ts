@@ -1,0 +1,48 @@
+// The browser's Back and Forward never reach a page of a finished or cancelled flow, and Back on a signed-in
+// customer's home map leaves the site as Back on a first page does.
+import ar from '../assets/translations/ar-SA.json';
+import en from '../assets/translations/en-US.json';
+import { check, gone, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
+import { signInFromLanguageScreen, type Texts } from './steps';
+
+const CUSTOMER = '500000001';
+const langName = (t: Texts) => (t === ar ? 'ar' : 'en');
+const REQUEST = [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }];
+
+async function leavesOnBack(ctx: JourneyContext, t: Texts) {
+  const { page } = ctx;
+  await page.goto('about:blank');
+  await page.goto(ctx.url);
+  await signInFromLanguageScreen(ctx, t, CUSTOMER);
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 15_000 });
+  // Forward comes back to the home map, not to the sign-in pages.
+  await page.goForward();
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
+  check((await page.getByRole('textbox', { name: t.mobile_number }).count()) === 0, 'no sign-in page shows');
+}
+
+async function noForwardIntoCancelledCost(ctx: JourneyContext, t: Texts) {
+  const { page } = ctx;
+  await signInFromLanguageScreen(ctx, t, CUSTOMER);
+  const created = await createRequestsOnSandbox(ctx, REQUEST, t === ar);
+  await openCostScreenWith(page, t, created);
+  await see(page.getByRole('heading', { name: t.cost_details }));
+  await page.getByRole('button', { name: t.back }).click();
+  await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
+  await gone(page.getByRole('heading', { name: t.cost_details }));
+  const home = page.getByRole('combobox', { name: t.search_for_a_place });
+  await see(home);
+  await page.goForward();
+  // Forward may try; the cancelled cost screen never shows and the customer stays where they were.
+  await page.waitForTimeout(1500);
+  check((await page.getByRole('heading', { name: t.cost_details }).count()) === 0, 'the cancelled cost screen does not come back');
+  await see(home);
+}
+
+export const journeys: Journey[] = [en, ar].flatMap((t) => [
+  { name: `Back on the signed-in home map leaves the site (${langName(t)})`, run: (ctx: JourneyContext) => leavesOnBack(ctx, t) },
+  { name: `Forward never reopens a cancelled cost screen (${langName(t)})`, run: (ctx: JourneyContext) => noForwardIntoCancelledCost(ctx, t) },
+]);
