@@ -2,8 +2,8 @@
 // customer's home map leaves the site as Back on a first page does.
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { check, gone, see, type Journey, type JourneyContext } from './harness';
-import { answerDialog, createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
+import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
+import { createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 const CUSTOMER = '500000001';

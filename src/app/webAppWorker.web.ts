@@ -15,7 +15,8 @@ let isRegistered = false;
 export function registerWebAppWorker(): void {
   if (isRegistered || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   isRegistered = true;
-  const start = () => setTimeout(() => void register(), REGISTER_DELAY_MS);
+  // Offline meanwhile, the worker's code cannot come: the next load registers it.
+  const start = () => setTimeout(() => register().catch((error: unknown) => console.warn('service worker not registered', error)), REGISTER_DELAY_MS);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }
