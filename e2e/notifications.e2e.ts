@@ -131,7 +131,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       // A window taller than the first ten entries (a portrait monitor, a zoomed-out page).
-      await page.setViewportSize({ width: 1080, height: 2400 });
+      await page.setViewportSize({ width: 800, height: 2400 });
       for (let n = 0; n < 2; n++) {
         await ctx.control('POST', '/notifications', {
           mobileNumber: `00966${CUSTOMER}`,

@@ -32,7 +32,10 @@ export async function writeServiceWorker(outputDir: string, env: NodeJS.ProcessE
   const { count, size, warnings } = await generateSW({
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,ico,wasm,webmanifest}'],
+    // What a start without a connection needs: the page, the code, the faces, the session database's engine and
+    // the manifest with its icons. Pictures are kept as they are first drawn, so the first visit fetches no more
+    // of them than it shows.
+    globPatterns: ['**/*.{html,js,css,woff2,wasm,webmanifest}', 'icons/*.png'],
     globIgnores: ['**/*.br', '**/*.gz', SERVICE_WORKER_FILE, 'workbox-*.js', '**/*@[234]x.png'],
     // A hashed name changes with its content: the browser's own cache copy is as good as a fresh one.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i,
@@ -43,6 +46,14 @@ export async function writeServiceWorker(outputDir: string, env: NodeJS.ProcessE
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // The export's own pictures only (the service's pictures are its own to cache).
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/') && /\.(png|jpe?g|svg|ico)$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'pictures', expiration: { maxEntries: 300 } },
+      },
+    ],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
