@@ -25,7 +25,7 @@ describe('the page worker of the export', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('keeps what a start without a connection needs, and no compressed copy or picture', async () => {
-    await writeServiceWorker(dir, {});
+    await writeServiceWorker(dir, {} as NodeJS.ProcessEnv);
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
     const kept = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]).sort();
     expect(kept).toEqual([
@@ -41,6 +41,6 @@ describe('the page worker of the export', () => {
     [{}, ['/ZemvoApi', '/SystemCodesApi', '/__control', '/test-service', '/images', '/maps', '/store', '/card-gateway', '/push']],
     [{ EXPO_PUBLIC_PLACES_BASE_URL: 'https://maps.example.com/places' }, ['/places']],
   ])('never answers a service path with the page (%j)', (env, expected) => {
-    expect(servicePathPrefixes(env)).toEqual(expect.arrayContaining(expected));
+    expect(servicePathPrefixes(env as NodeJS.ProcessEnv)).toEqual(expect.arrayContaining(expected));
   });
 });
