@@ -76,60 +76,64 @@ export function RequestDetailsAutoCompleteTextField({ label, brands, request, vm
   return (
     <View style={styles.wrap}>
       <FieldCaption text={label} isShown={text !== ''} rtl={rtl} />
-      <View style={styles.row} pointerEvents={isEditable ? 'auto' : 'none'}>
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => {
-            clearTimeout(blurTimer.current);
-            setFocused(true);
-            setOpen(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            blurTimer.current = setTimeout(() => setOpen(false), BLUR_GRACE_MS);
-          }}
-          editable={isEditable}
-          aria-disabled={!isEditable}
-          aria-required
-          placeholder={label}
-          placeholderTextColor={ColorManager.placeholder}
-          accessibilityLabel={label}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[
-            underlinedField.field,
-            { textAlign: rtl ? 'right' : 'left' },
-            isFocused ? underlinedField.focused : underlinedField.idle,
-            !isEditable && underlinedField.locked,
-          ]}
-        />
-        <RequiredMark isRequired />
-      </View>
-      {suggestions.length > 0 ? (
-        <View style={styles.panel} accessibilityRole="list" accessibilityLabel={t('brand_suggestions')}>
-          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {suggestions.map((brand, index) => (
-              <ListItem key={`${brand.Id ?? ''}-${index}`}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={codeName(brand, rtl)}
-                onPress={() => choose(brand)}
-                style={({ pressed }) => [styles.option, index > 0 && styles.divided, pressed && styles.pressed]}
-              >
-                <Text style={styles.optionText}>{codeName(brand, rtl)}</Text>
-              </Pressable>
-              </ListItem>
-            ))}
-          </ScrollView>
+      {/* The suggestions hang from the field itself, below its caption. */}
+      <View style={styles.anchor}>
+        <View style={styles.row} pointerEvents={isEditable ? 'auto' : 'none'}>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            onFocus={() => {
+              clearTimeout(blurTimer.current);
+              setFocused(true);
+              setOpen(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              blurTimer.current = setTimeout(() => setOpen(false), BLUR_GRACE_MS);
+            }}
+            editable={isEditable}
+            aria-disabled={!isEditable}
+            aria-required
+            placeholder={label}
+            placeholderTextColor={ColorManager.placeholder}
+            accessibilityLabel={label}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[
+              underlinedField.field,
+              { textAlign: rtl ? 'right' : 'left' },
+              isFocused ? underlinedField.focused : underlinedField.idle,
+              !isEditable && underlinedField.locked,
+            ]}
+          />
+          <RequiredMark isRequired />
         </View>
-      ) : null}
+        {suggestions.length > 0 ? (
+          <View style={styles.panel} accessibilityRole="list" accessibilityLabel={t('brand_suggestions')}>
+            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+              {suggestions.map((brand, index) => (
+                <ListItem key={`${brand.Id ?? ''}-${index}`}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={codeName(brand, rtl)}
+                  onPress={() => choose(brand)}
+                  style={({ pressed }) => [styles.option, index > 0 && styles.divided, pressed && styles.pressed]}
+                >
+                  <Text style={styles.optionText}>{codeName(brand, rtl)}</Text>
+                </Pressable>
+                </ListItem>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { zIndex: 20, marginTop: h(8) },
+  anchor: { zIndex: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   panel: {
     position: 'absolute',
