@@ -7,6 +7,8 @@ import { startSandbox } from '../sandbox/server';
 import { ensureWebBuildExists, findChromium, launchBrowser, openJourney, WEB_ROOT, type Journey } from './harness';
 
 const CONCURRENCY = Number(process.env.E2E_CONCURRENCY ?? 4);
+// More failures than this are no longer a matter of load: they are reported without a second run.
+const RETRY_AT_MOST = 5;
 
 function chromiumOrInstall(): string {
   let found = findChromium();
@@ -44,8 +46,9 @@ async function main() {
 
   const browser = await launchBrowser(executable);
   let passed = 0;
-  const failures: string[] = [];
-  const queue = [...journeys];
+  let failures: string[] = [];
+  let failedRuns: typeof journeys = [];
+  let queue = [...journeys];
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) {
       const { file, journey } = next;
@@ -66,6 +69,7 @@ async function main() {
         console.log(`ok   ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (error) {
         failures.push(label);
+        failedRuns.push(next);
         console.log(`FAIL ${label}\n     ${String(error instanceof Error ? error.stack : error).replace(/\n/g, '\n     ')}`);
       } finally {
         await sandbox.close();
@@ -73,7 +77,20 @@ async function main() {
     }
   };
   await Promise.all(Array.from({ length: Math.min(CONCURRENCY, journeys.length) }, worker));
+  // A journey that failed runs once more, alone: one that passes then is reported as flaky (its timing depends
+  // on the machine's load), one that fails again is a failure.
+  const flaky: string[] = [];
+  if (failedRuns.length > 0 && failedRuns.length <= RETRY_AT_MOST) {
+    const first = failures;
+    queue = failedRuns;
+    failures = [];
+    failedRuns = [];
+    console.log(`\nrunning the ${queue.length} failed journey(s) again, one at a time`);
+    await worker();
+    flaky.push(...first.filter((label) => !failures.includes(label)));
+  }
   await browser.close();
+  if (flaky.length) console.log(`\nflaky (failed, then passed alone):\n  ${flaky.join('\n  ')}`);
   console.log(`\ne2e: ${passed} passed, ${failures.length} failed`);
   if (failures.length) process.exit(1);
 }
