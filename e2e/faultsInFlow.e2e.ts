@@ -101,7 +101,7 @@ function lostAnswersJourney(t: Texts): Journey {
       await page.getByRole('button', { name: t.back }).first().click();
       await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
       await gone(page.getByRole('heading', { name: t.cost_details }));
-      await see(page.getByRole('textbox', { name: t.search_for_a_place }));
+      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check((await page.getByRole('alertdialog').count()) === 0, 'no error after a cancellation that went through');
       check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === cancelled.requestNumber)?.status === 'Cancelled', 'cancelled on the service');
     },

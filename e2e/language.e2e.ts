@@ -43,10 +43,10 @@ export const journeys: Journey[] = [
       await page.keyboard.press('Tab');
       const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
       // The Tab is the first act, so the hand-over may be under way: the focus settles on English.
-      await page
+      const reached = await page
         .waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'English', undefined, { timeout: 5000 })
-        .catch(() => undefined);
-      check((await focusedName()) === 'English', `the keyboard should be on English, is on ${await focusedName()}`);
+        .then(() => true, () => false);
+      check(reached, `the keyboard should be on English, is on ${await focusedName()}`);
       // The first act fetches the navigator; the screen is handed over to it with the focus where it was.
       await page.waitForFunction(() => document.querySelector('script[src*="/MyApp-"]') === null && performance.getEntriesByType('resource').some((e) => /\/MyApp-/.test(e.name)));
       await page.waitForTimeout(300);
