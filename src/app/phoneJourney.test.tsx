@@ -5,6 +5,7 @@ import type { Sandbox } from '../../sandbox/server';
 import en from '../../assets/translations/en-US.json';
 import {
   fakeApplication as mockApplication,
+  fakeCalendar as mockCalendar,
   fakeExpoSqlite as mockExpoSqlite,
   fakeLocation as mockLocation,
   fakeMaps as mockMaps,
@@ -21,6 +22,8 @@ jest.mock('expo-application', () => mockApplication());
 jest.mock('expo-location', () => mockLocation());
 jest.mock('react-native-maps', () => mockMaps());
 jest.mock('expo-notifications', () => mockNotifications());
+// A built app has the calendar's native module that Expo Go lacks; without it the request screens cannot load.
+jest.mock('expo-calendar', () => mockCalendar());
 // The phones run a build of their own, not Expo Go (whose absence of remote notifications the package refuses).
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
@@ -54,7 +57,7 @@ afterAll(() => sandbox?.close());
 const press = async (role: 'button' | 'checkbox', name: string | RegExp) =>
   fireEvent.press(await screen.findByRole(role, { name }, patiently));
 
-test('language, sign-in with the texted code, and a place found on the home map, where the pin lands', async () => {
+test('language, sign-in with the texted code, a place found on the home map, and a request for a unit the customer owns', async () => {
   const { Root } = require('./main') as typeof import('./main');
   render(<Root />);
 
@@ -71,7 +74,7 @@ test('language, sign-in with the texted code, and a place found on the home map,
   fireEvent(searchField, 'focus');
   fireEvent.changeText(searchField, 'Kingdom');
   const results = await screen.findByLabelText(t.search_results, {}, patiently);
-  fireEvent.press(await within(results).findByRole('button', { name: /Kingdom Centre/ }, patiently));
+  fireEvent.press(await within(results).findByRole('option', { name: /Kingdom Centre/ }, patiently));
   // The camera flies to the place and the pin lands there, as the native map reports it.
   const { maps } = jest.requireMock<ReturnType<typeof mockMaps>>('react-native-maps');
   await waitFor(() => {
@@ -79,5 +82,15 @@ test('language, sign-in with the texted code, and a place found on the home map,
     expect(flight).toBeDefined();
     expect(screen.getByTestId(/^marker-/).props.coordinate).toEqual(flight?.center);
   }, patiently);
+
+  // The pin's one area opens the request: its type, the service, a unit the customer owns.
+  await press('button', t.request_service);
+  await press('button', 'Repair and maintenance');
+  await press('button', 'Air conditioners');
+  await press('checkbox', /^Samsung split AC 18000 BTU/);
+  const asks = screen.queryByRole('button', { name: t.continue });
+  if (asks) fireEvent.press(asks);
+  await press('button', t.next);
+  await screen.findByText(t.device_details, {}, patiently);
   // The whole app's code on a cold transform cache and a loaded machine: minutes, not seconds.
 }, 300_000);

@@ -166,3 +166,25 @@ export function fakeMaps() {
   const Marker = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: `marker-${String(props.identifier)}` });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', maps, regionOf };
 }
+
+/** expo-calendar on a phone with one writable calendar, access allowed; the events added are kept. */
+export function fakeCalendar() {
+  const events: Record<string, unknown>[] = [];
+  const calendar = {
+    id: '1',
+    title: 'Calendar',
+    allowsModifications: true,
+    isPrimary: true,
+    createEvent: async (details: Record<string, unknown>) => {
+      events.push(details);
+      return { id: String(events.length), ...details };
+    },
+  };
+  return {
+    events,
+    EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+    requestCalendarPermissions: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+    getDefaultCalendarSync: () => calendar,
+    getCalendars: async () => [calendar],
+  };
+}
