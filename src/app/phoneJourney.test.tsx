@@ -92,5 +92,7 @@ test('language, sign-in with the texted code, a place found on the home map, and
   if (asks) fireEvent.press(asks);
   await press('button', t.next);
   await screen.findByText(t.device_details, {}, patiently);
+  // It stops before the photo: a device's networking reads a { uri } part's file itself, while jest's node
+  // axios sends that part as the text "[object Object]", so an upload here would prove nothing.
   // The whole app's code on a cold transform cache and a loaded machine: minutes, not seconds.
 }, 300_000);
