@@ -113,9 +113,11 @@ export function fakeLocation(fix = { latitude: 24.7114, longitude: 46.6744 }) {
   const state = {
     servicesEnabled: true,
     permission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Record<string, unknown>,
-    fix: fix as { latitude: number; longitude: number } | Error,
+    // 'none': the phone never gets a fix (indoors, no sky).
+    fix: fix as { latitude: number; longitude: number } | Error | 'none',
   };
   const position = async () => {
+    if (state.fix === 'none') return new Promise<never>(() => undefined);
     if (state.fix instanceof Error) throw state.fix;
     return { coords: { ...state.fix, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() };
   };

@@ -5,6 +5,17 @@ import type { LocationPermission, LocationService } from './types';
 export { LocationServiceToken, isGranted } from './types';
 export type { LocationPermission, LocationService, Position } from './types';
 
+// The package waits for a fix as long as it takes (indoors, without a sky, minutes); the web build gives up as soon.
+const FIX_TIMEOUT_MS = 15000;
+
+function withinTime<T>(fix: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no location fix in time')), FIX_TIMEOUT_MS);
+  });
+  return Promise.race([fix, late]).finally(() => clearTimeout(timer));
+}
+
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.status === Location.PermissionStatus.GRANTED) {
     return response.ios?.scope === 'always' ? 'always' : 'whileInUse';
@@ -36,7 +47,7 @@ export const locationService: LocationService = {
     }
   },
   async getCurrentPosition() {
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    const fix = await withinTime(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
   async openLocationSettings() {
