@@ -12,6 +12,7 @@ import { locationsDataResponseFromJson } from './responses/LocationsDataResponse
 import { notificationsCountResponseFromJson } from './responses/NotificationsCountResponse';
 import { pendingPaymentFromJson } from './responses/PendingPayment';
 import { userDeviceFromJson } from './responses/UserDevice';
+import { userRequestsResponseFromJson, userRequestsResponseSchema } from './responses/UserRequestsResponse';
 import { verifyCodeResponseFromJson } from './responses/VerifyCodeResponse';
 
 describe('decoding', () => {
@@ -63,6 +64,31 @@ describe('decoding', () => {
 
   test.each([['text'], [12], [{ any: ['thing'] }], [[1, 2]]])('a cancellation payload of %p decodes', (data) => {
     expect(cancelRequestResponseFromJson({ StatusCode: 2001, Data: data }).Data).toEqual(data);
+  });
+
+  describe('a long list of requests', () => {
+    const request = { sr_num: '24001', created: '2024-01-02', total_dues: 1.5, IsProClean: false, packageId: null, extra: 'x' };
+    const answer = (...records: unknown[]) => ({ StatusCode: 2001, ErrorMessage: null, Data: [request, ...records] });
+
+    test.each<[string, unknown]>([
+      ['plain records', answer({ sr_num: '24002' }, {})],
+      ['no list', { StatusCode: 2001 }],
+      ['a null list', { StatusCode: 2001, Data: null }],
+    ])('%s decode to what the full schema gives', (_label, json) => {
+      expect(userRequestsResponseFromJson(json)).toStrictEqual(userRequestsResponseSchema.parse(json));
+    });
+
+    test.each<[string, unknown]>([
+      ['a number as text', answer({ sr_num: 24002 })],
+      ['a text as number', answer({ total_dues: '1.5' })],
+      ['a flag as text', answer({ IsProClean: 'true' })],
+      ['a record that is a list', answer([])],
+      ['a record that is null', answer(null)],
+      ['a list that is an object', { StatusCode: 2001, Data: { 0: request } }],
+      ['a text envelope code', { StatusCode: '2001', Data: [request] }],
+    ])('%s makes the answer undecodable', (_label, json) => {
+      expect(() => userRequestsResponseFromJson(json)).toThrow();
+    });
   });
 
   test('an unread count without "Data" has no count', () => {
