@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../../presentation/service/AppNavigator';
 import { getItInstance } from '../../../core/di';
@@ -28,6 +28,8 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
   const { t } = useTranslation();
   const [text, setText] = useState(initialSearchText);
   const [sheetFor, setSheetFor] = useState<UserRequest | undefined>();
+  // The first frame builds one screen of rows; the rest follow in screen-sized batches, two screens either side.
+  const rowsOnScreen = Math.ceil(useWindowDimensions().height / rowSpan());
 
   useEffect(() => {
     void vm.start(initialSearchText);
@@ -100,6 +102,9 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
         accessibilityLabel={t('service_requests_follow_up')}
         getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
         renderItem={renderItem}
+        initialNumToRender={rowsOnScreen}
+        maxToRenderPerBatch={rowsOnScreen}
+        windowSize={5}
         // An empty answer or a number that matches nothing would otherwise leave a blank page, as if the list
         // had not loaded; a failed load shows its failure instead of the list.
         ListEmptyComponent={
