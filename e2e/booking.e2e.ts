@@ -1,15 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, check, gone, layoutDirection, see, type Journey } from './harness';
+import { answerDialog, atPath, check, gone, layoutDirection, see, type Journey } from './harness';
 import {
-  canGoBack,
+  checkNothingToGoBackTo,
   CUSTOMER,
   CUSTOMER_ID,
   createRequestsOnSandbox,
   openCostScreenWith,
   requestsOnSandbox,
-  waitForAsked,
   type RequestOrder,
 } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
@@ -93,7 +92,7 @@ export const journeys: Journey[] = [
       await see(page.getByRole('alertdialog'));
       check((await page.getByRole('alertdialog').count()) === 1, 'a double tap asks once');
       await answerDialog(page, { title: t.alert, message: acceptMessage(t, '270.75') }, t.ok);
-      await waitForAsked(page, '/scheduleScreen');
+      await atPath(page, '/scheduleScreen');
       await see(page.getByRole('heading', { name: t.select_schedule }));
       await see(freeSlots(page, t).first());
       // The days run left to right in Arabic too.
@@ -118,12 +117,12 @@ export const journeys: Journey[] = [
       await see(closing.getByText(created.map((r) => r.requestNumber).join(','), { exact: true }));
       await screenshot('summary-closing-ar');
       await closing.getByRole('button', { name: t.yes, exact: true }).click();
-      await waitForAsked(page, 'pendingPaymentsScreen');
+      await atPath(page, '/pendingPaymentsScreen');
       // Back from the payments leads to the first page, never into the submitted flow.
-      check(await canGoBack(page, t), 'the payments lie above the first page');
+      await see(page.getByRole('heading', { name: t.pending_payment }));
       await page.getByRole('button', { name: t.back }).first().click();
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-      check(!(await canGoBack(page, t)), 'and nothing lies below the first page');
+      await checkNothingToGoBackTo(page, t, 'and nothing lies below the first page');
     },
   },
   {
@@ -189,7 +188,7 @@ export const journeys: Journey[] = [
       check(onSandbox.every((r) => r.appointmentStart !== undefined), `both are booked on the sandbox: ${JSON.stringify(onSandbox)}`);
 
       await page.getByRole('button', { name: t.save, exact: true }).click();
-      await waitForAsked(page, '/summaryScreen');
+      await atPath(page, '/summaryScreen');
 
       // The summary: who, where, both requests with their visits, the total.
       await see(page.getByRole('heading', { name: t.summary }));
@@ -210,7 +209,7 @@ export const journeys: Journey[] = [
       await screenshot('summary-closing-en');
       await closing.getByRole('button', { name: t.no, exact: true }).click();
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-      check(!(await canGoBack(page, t)), 'nothing of the finished flow is left to go back to');
+      await checkNothingToGoBackTo(page, t, 'nothing of the finished flow is left to go back to');
       const stored = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
       check(stored.length === 2 && stored.every((r) => r.status === 'Pending' && r.appointmentStart !== undefined), 'both stay booked');
     },
@@ -256,7 +255,7 @@ export const journeys: Journey[] = [
       const dialog = await see(page.getByRole('alertdialog'));
       await see(dialog.getByText(`Request ${created[0].requestNumber} is registered for a fast visit.`, { exact: false }));
       await dialog.getByRole('button', { name: t.ok, exact: true }).click();
-      await waitForAsked(page, '/summaryScreen');
+      await atPath(page, '/summaryScreen');
       await see(page.getByRole('heading', { name: t.summary }));
       await see(shown(page.getByText(`0.0 ${t.sar}`, { exact: true })));
       await screenshot('summary-fast-visit-en');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { see, type JourneyContext } from './harness';
+import { check, pagePath, see, type JourneyContext } from './harness';
 import type { Texts } from './steps';
 import { CITIES_TABLE, requestCreation, SERVICES_TABLE, type CodeRow, type RequestOrder } from '../sandbox/requestOrders';
 
@@ -44,8 +44,8 @@ export async function createRequestsOnSandbox(ctx: JourneyContext, orders: Reque
 
 /**
  * The details screen comes with another part of the app. This probe, installed into the running page from
- * the home screen, hands the created requests to the shared state (and a selected address), records every
- * screen the navigator is asked for, and opens the cost screen, as the details screen does after saving.
+ * the home screen, hands the created requests to the shared state (and a selected address) and opens the cost
+ * screen, as the details screen does after saving.
  * It reaches the shared state and the navigator through the home screen's search box, whose view model
  * holds both (the field is found by its label, the rest by property names).
  */
@@ -58,11 +58,7 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
         setSelectedCustomerAddress: (address: unknown, replace: boolean) => void;
         hasSelectedCustomerAddress: boolean;
       };
-      type Nav = {
-        pushNamed: (name: string, params?: unknown) => void;
-        pushNamedAboveFirst: (name: string, params?: unknown) => void;
-        popToFirst: () => void;
-      };
+      type Nav = { pushNamed: (name: string, params?: unknown) => void };
       type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
       const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
       const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
@@ -71,18 +67,6 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
       const vm = fiber?.memoizedProps?.vm;
       if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
       const navigator = vm.ports.navigator;
-      const asked: { name: string; params?: unknown }[] = [];
-      (window as unknown as { __askedScreens: typeof asked }).__askedScreens = asked;
-      const push = navigator.pushNamed.bind(navigator);
-      navigator.pushNamed = (name, params) => {
-        asked.push({ name, params });
-        push(name, params);
-      };
-      const aboveFirst = navigator.pushNamedAboveFirst.bind(navigator);
-      navigator.pushNamedAboveFirst = (name, params) => {
-        asked.push({ name, params });
-        aboveFirst(name, params);
-      };
       if (!vm.baseViewModel.hasSelectedCustomerAddress) {
         vm.baseViewModel.setSelectedCustomerAddress(
           { addressLine1: String(created[0].AddressLine1), area: 'Al Olaya', cityName: 'Riyadh', isNewAddress: true },
@@ -98,35 +82,32 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
 }
 
 /**
- * Whether the app's navigator has a page to go back to. Asked of the navigator that the home screen's view
- * model holds (the home screen stays in the page, below whatever covers it).
+ * On the home map, nothing of an earlier flow is left to go back to: the screen offers no Back of its own, and the
+ * browser's Back either leaves the app or keeps the home map with no other screen over it. Afterwards the customer
+ * is on the home map again.
  */
-export async function canGoBack(page: Page, t: Texts): Promise<boolean> {
-  return page.evaluate((label) => {
-    type Fiber = { return?: Fiber; memoizedProps?: { vm?: { ports?: { navigator?: { canPop: () => boolean } } } } };
-    const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
-    const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? (field![key] as Fiber) : undefined;
-    while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
-    const navigator = fiber?.memoizedProps?.vm?.ports?.navigator;
-    if (!navigator) throw new Error('the home screen was not found in the page');
-    return navigator.canPop();
-  }, t.search_for_a_place);
-}
-
-export async function askedScreens(page: Page): Promise<{ name: string; params?: unknown }[]> {
-  return page.evaluate(() => (window as unknown as { __askedScreens?: { name: string }[] }).__askedScreens ?? []);
-}
-
-export async function waitForAsked(page: Page, name: string) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const found = (await askedScreens(page)).filter((a) => a.name === name).pop();
-    if (found) return found;
-    await page.waitForTimeout(100);
+export async function checkNothingToGoBackTo(page: Page, t: Texts, message: string) {
+  const home = page.getByRole('combobox', { name: t.search_for_a_place });
+  await see(home);
+  const back = page.getByRole('button', { name: t.back, exact: true }).locator('visible=true');
+  check((await back.count()) === 0, `${message}: the home map offers no Back`);
+  const app = new URL(page.url()).origin;
+  await page.goBack({ waitUntil: 'commit' });
+  if (new URL(page.url()).origin !== app) {
+    await page.goForward({ waitUntil: 'commit' });
+    await see(home);
+    return;
   }
-  throw new Error(`"${name}" was never asked for: ${JSON.stringify(await askedScreens(page))}`);
+  // Still in the app: whatever the Back did has settled once the address stays put.
+  let path = pagePath(page);
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(150);
+    if (pagePath(page) === path && i >= 2) break;
+    path = pagePath(page);
+  }
+  check(path === '/homeScreen' && (await home.isVisible()), `${message}: the browser's Back opened ${path}`);
+  check((await back.count()) === 0, `${message}: the browser's Back opened a screen over the home map`);
 }
-
 
 export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number; model?: string };
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, check, gone, see, type Journey } from './harness';
-import { installNavigationProbe, signInFromLanguageScreen, waitForAsked, type Texts } from './steps';
-import { createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox, waitForAsked as waitForAskedOfFlow } from './bookingSteps';
+import { answerDialog, atPath, check, gone, see, type Journey } from './harness';
+import { signInFromLanguageScreen, type Texts } from './steps';
+import { createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox } from './bookingSteps';
 
 // The demo customer, whose browser stands in Riyadh.
 const CUSTOMER = '500000001';
@@ -31,7 +31,6 @@ function slowPlaceJourney(t: Texts): Journey {
       const { page } = ctx;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
       await see(theMap(page, t));
-      await installNavigationProbe(page, t);
       // The location fix has put the pin in Riyadh.
       for (let i = 0; i < 50 && Math.abs((await latitudeOf(page, t)) - 24.7136) > 1e-3; i++) await page.waitForTimeout(100);
 
@@ -43,7 +42,7 @@ function slowPlaceJourney(t: Texts): Journey {
       await see(page.getByTestId('dialog-dim').getByRole('progressbar', { name: t.loading }));
       await ctx.screenshot(`home-place-loading-${t === ar ? 'ar' : 'en'}`);
       // The mall lies in a district of two areas: the area selection opens in Jeddah, not at the Riyadh pin.
-      await waitForAsked(page, 'selectAreaScreen');
+      await atPath(page, '/selectAreaScreen');
       const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
       check((await city.inputValue()) === mall(t).city, `the chosen place's city: "${await city.inputValue()}"`);
       await page.getByRole('button', { name: t.back, exact: true }).click();
@@ -79,7 +78,7 @@ function lostAnswersJourney(t: Texts): Journey {
       await openCostScreenWith(page, t, [booked]);
       await (await see(page.getByRole('button', { name: t.accept, exact: true }))).click();
       await (await see(page.getByRole('alertdialog').getByRole('button', { name: t.ok, exact: true }))).click();
-      await waitForAskedOfFlow(page, '/scheduleScreen');
+      await atPath(page, '/scheduleScreen');
       const slot = slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) }).first();
       const label = (await (await see(slot)).innerText()).trim();
 

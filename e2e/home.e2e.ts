@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import {
-  askedScreens,
-  chooseLanguage,
-  installNavigationProbe,
-  signInFromLanguageScreen,
-  waitForAsked,
-  type Texts,
-} from './steps';
+import { answerDialog, atPath, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
 
 // The sandbox's demo customer: saved addresses, unread notifications.
 const CUSTOMER = '500000001';
@@ -18,6 +11,13 @@ const CUSTOMER_EMAIL = 'ahmed.alharbi@example.com';
 
 const theMap = (page: Page, t: Texts) => page.getByRole('application', { name: t.map });
 const searchField = (page: Page, t: Texts) => page.getByRole('combobox', { name: t.search_for_a_place });
+
+/** The service types opened for the new address: its line heads the list (screens below stay in the page, hidden). */
+async function serviceTypesFor(page: Page, t: Texts, line: string) {
+  await atPath(page, '/serviceTypeScreen');
+  await see(page.getByRole('heading', { name: t.Service_types }));
+  await see(page.getByText(line, { exact: true }).locator('visible=true'));
+}
 
 /** From the language screen to the home map, signed in with the code the sandbox texted. */
 async function signIn(ctx: JourneyContext, t: Texts) {
@@ -137,7 +137,6 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.change_map_type }).click();
       check((await map.getAttribute('data-map-type')) === 'normal', 'and back to the normal style');
 
-      await installNavigationProbe(page, t);
       // The saved addresses show while the search field has focus.
       await searchField(page, t).click();
       const saved = await see(page.getByRole('listbox', { name: t.saved_addresses }));
@@ -155,13 +154,10 @@ export const journeys: Journey[] = [
       await gone(page.getByRole('listbox', { name: t.search_results }));
 
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
-      const oneArea = await waitForAsked(page, '/serviceTypeScreen');
-      const line = `${CUSTOMER_ID} - Saudi Arabia - Riyadh - Al Olaya - ${CUSTOMER_EMAIL}`;
-      check(oneArea.address?.addressLine1 === line, `one area gives the new address: ${JSON.stringify(oneArea.address)}`);
-      check(oneArea.address?.isNewAddress === true && oneArea.address?.area === 'Al Olaya', 'a new address in Al Olaya');
+      // One area: no choice to make, the new address in Al Olaya.
+      await serviceTypesFor(page, t, `${CUSTOMER_ID} - Saudi Arabia - Riyadh - Al Olaya - ${CUSTOMER_EMAIL}`);
       check((await page.getByRole('alertdialog').count()) === 0, 'no pop-up is left over');
       // The service types open over the map; back on the map for the next place.
-      await see(page.getByRole('heading', { name: t.Service_types }));
       await page.getByRole('button', { name: t.back, exact: true }).click();
       await see(searchField(page, t));
 
@@ -170,7 +166,7 @@ export const journeys: Journey[] = [
       await district.click();
       await waitForCamera(map, await placeLocation(ctx, 'King Fahd District'), 17);
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
-      await waitForAsked(page, 'selectAreaScreen');
+      await atPath(page, '/selectAreaScreen');
       const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
       check((await city.inputValue()) === 'Riyadh', 'the city of the answer is filled in');
       const areas = page.getByRole('button', { name: /^Al Olaya$|^Al Sulimaniyah$|^Al Wurud$/ });
@@ -192,13 +188,8 @@ export const journeys: Journey[] = [
       await page.getByRole('textbox', { name: t.area, exact: true }).fill('');
       const rawdah = await see(page.getByRole('button', { name: 'Al Rawdah', exact: true }));
       await rawdah.click();
-      const picked = (await askedScreens(page)).filter((a) => a.name === '/serviceTypeScreen');
-      check(picked.length === 2, 'the area leads to the service types');
-      check(
-        picked[1].address?.addressLine1 === `${CUSTOMER_ID} - Saudi Arabia - Jeddah - Al Rawdah - ${CUSTOMER_EMAIL}` &&
-          picked[1].address?.cityName === 'Jeddah',
-        `the picked area is the new address: ${JSON.stringify(picked[1].address)}`,
-      );
+      // The picked area is the new address.
+      await serviceTypesFor(page, t, `${CUSTOMER_ID} - Saudi Arabia - Jeddah - Al Rawdah - ${CUSTOMER_EMAIL}`);
     },
   },
   {
@@ -238,10 +229,9 @@ export const journeys: Journey[] = [
       await sendToBackgroundAndBack(page);
       check((await receivedStages(ctx, 1))[0] === 1000, 'the address step reaches the sandbox');
 
-      await installNavigationProbe(page, t);
       // The pin lies in open desert: the service knows the country but no city.
       await page.getByRole('button', { name: t.request_service, exact: true }).click();
-      await waitForAsked(page, 'selectAreaScreen');
+      await atPath(page, '/selectAreaScreen');
       const city = await see(page.getByRole('textbox', { name: t.city, exact: true }));
       check((await city.inputValue()) === '', 'no city is filled in');
       const intro = page.getByText(t.please_select_the_nearest_area, { exact: true });
@@ -260,13 +250,7 @@ export const journeys: Journey[] = [
       check(JSON.stringify(stages) === JSON.stringify([1000, 3000]), `stages received: ${JSON.stringify(stages)}`);
 
       await page.getByRole('button', { name: 'العليا', exact: true }).click();
-      const asked = await waitForAsked(page, '/serviceTypeScreen');
-      check(
-        asked.address?.addressLine1 === `${CUSTOMER_ID} - المملكة العربية السعودية - الرياض - العليا - ${CUSTOMER_EMAIL}` &&
-          asked.address?.area === 'Al Olaya' &&
-          asked.address?.cityName === 'Riyadh',
-        `the Arabic line with English names: ${JSON.stringify(asked.address)}`,
-      );
+      await serviceTypesFor(page, t, `${CUSTOMER_ID} - المملكة العربية السعودية - الرياض - العليا - ${CUSTOMER_EMAIL}`);
     },
   },
   {

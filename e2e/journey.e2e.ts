@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
-import { appToken, CUSTOMER, CUSTOMER_ID, api, canGoBack, requestsOnSandbox } from './bookingSteps';
+import { appToken, CUSTOMER, CUSTOMER_ID, api, checkNothingToGoBackTo, requestsOnSandbox } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // The customer's whole way, on the real screens only: from the texted code to the submitted requests.
@@ -216,7 +216,7 @@ function wholeJourney(lang: 'en' | 'ar'): Journey {
       await see(page.getByRole('application', { name: t.map }));
       await page.waitForTimeout(300);
       check((await page.getByRole('alertdialog').count()) === 0, 'nothing asks anything on the way home');
-      check(!(await canGoBack(page, t)), 'nothing of the finished flow is left to go back to');
+      await checkNothingToGoBackTo(page, t, 'nothing of the finished flow is left to go back to');
 
       // The follow-up data holds both requests, each with its slot and its photo.
       const submitted = (await followUp(ctx)).filter((r) => r.sr_stat_id !== 'Cancelled' && Number(r.sr_num) >= 24001001);
@@ -263,7 +263,7 @@ export const journeys: Journey[] = [
       await closing.getByRole('button', { name: t.yes, exact: true }).click();
       // Nothing to pay: home, not the payments.
       await see(page.getByRole('application', { name: t.map }));
-      check(!(await canGoBack(page, t)), 'the flow is gone from the stack');
+      await checkNothingToGoBackTo(page, t, 'the flow is gone from the stack');
     },
   },
   {

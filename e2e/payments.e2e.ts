@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, atPath, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
 import {
-  canGoBack,
+  checkNothingToGoBackTo,
   createRequestsOnSandbox,
   openCostScreenWith,
-  waitForAsked,
 } from './bookingSteps';
 
 // The demo customer owes three dues: 199 (AC-cleaning package), 120.75 and 350.
@@ -125,7 +124,7 @@ async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
   await page.waitForTimeout(300);
   check(await closing.isVisible(), 'Escape leaves the closing dialog open');
   await closing.getByRole('button', { name: t.yes, exact: true }).click();
-  await waitForAsked(page, 'pendingPaymentsScreen');
+  await atPath(page, '/pendingPaymentsScreen');
   await see(page.getByRole('heading', { name: t.pending_payment }));
   await see(row(page, created.requestNumber));
 
@@ -271,7 +270,7 @@ export const journeys: Journey[] = [
       await cardRow(await chooseAndConfirm(page, t, number), t, 'visa_card').click();
       await payByCard(page, t, '4005550000000001', '150.0');
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-      check(!(await canGoBack(page, t)), 'nothing lies below the home map');
+      await checkNothingToGoBackTo(page, t, 'nothing lies below the home map');
       const paid = (await purchases(ctx)).find((p) => p.srNumber === number);
       check(paid?.amountHalalas === 15000 && paid.status === '14', `charged ${JSON.stringify(paid)}`);
     },
@@ -286,13 +285,7 @@ export const journeys: Journey[] = [
       await page.goBack();
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check((await page.getByRole('heading', { name: t.pending_payment }).count()) === 0, 'the payments closed');
-      check(!(await canGoBack(page, t)), 'nothing lies below the home map');
-      // A second Back passes over the finished flow's pages: no cost, schedule or summary shows again.
-      await page.goBack();
-      await page.waitForTimeout(1500);
-      for (const title of [t.cost_details, t.select_schedule, t.summary]) {
-        check((await page.getByRole('heading', { name: title }).count()) === 0, `"${title}" of the finished flow does not come back`);
-      }
+      await checkNothingToGoBackTo(page, t, 'nothing lies below the home map');
     },
   },
 ];

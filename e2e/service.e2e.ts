@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import {
-  chooseLanguage,
-  requestServiceAtKingdomCentre,
-  signInFromLanguageScreen,
-  waitForAsked,
-  type Texts,
-} from './steps';
+import { answerDialog, atPath, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { chooseLanguage, requestServiceAtKingdomCentre, signInFromLanguageScreen, type Texts } from './steps';
+import { pageDot, shownPage } from './detailsSteps';
 
 // The sandbox's demo customer, with devices for every warranty case.
 const CUSTOMER = '500000001';
@@ -27,6 +22,26 @@ async function guestToServiceTypes(ctx: JourneyContext, t: Texts) {
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const device = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+/** The details opened with one page per request: a recorded device names itself and keeps its brand. */
+async function detailsShowDevices(page: Page, t: Texts, names: string[]) {
+  await atPath(page, '/requestInfoScreen');
+  await see(page.getByRole('heading', { name: t.device_details }));
+  await see(pageDot(page, t, 1, names.length));
+  for (const [index, name] of names.entries()) {
+    if (index > 0) await pageDot(page, t, index + 1, names.length).click();
+    await see(shownPage(page).getByText(name, { exact: true }));
+    check(!(await shownPage(page).getByRole('textbox', { name: t.brand }).isEditable()), `the brand of ${name} is on record`);
+  }
+}
+
+/** The details opened with one page for an appliance not in the records: its brand is asked for. */
+async function detailsForNewDevice(page: Page, t: Texts) {
+  await atPath(page, '/requestInfoScreen');
+  await see(page.getByRole('heading', { name: t.device_details }));
+  check(await (await see(shownPage(page).getByRole('textbox', { name: t.brand }))).isEditable(), 'a new device takes a brand');
+  check((await pageDot(page, t, 2, 2).count()) === 0, 'one page');
+}
 
 /** The rows' pictures: loaded, or absent; never a picture that failed to load. */
 async function checkNoBrokenPictures(page: Page) {
@@ -123,13 +138,8 @@ export const journeys: Journey[] = [
       await screenshot('devices-ticked-en');
 
       await page.getByRole('button', { name: t.next, exact: true }).click();
-      const details = await waitForAsked(page, '/requestInfoScreen');
-      const assets = details.requests.map((r) => [r.productAssetNumber, r.isNewDevice]);
-      check(
-        JSON.stringify(assets) === JSON.stringify([['AST-100003', false], ['AST-100004', false]]),
-        `two requests, in list order: ${JSON.stringify(assets)}`,
-      );
-      await see(page.getByRole('heading', { name: t.device_details }));
+      // Two requests, in list order.
+      await detailsShowDevices(page, t, ['LG window AC 18000 BTU', 'Carrier split AC 18000 BTU']);
     },
   },
   {
@@ -152,19 +162,15 @@ export const journeys: Journey[] = [
       await screenshot('services-refused-ar').catch(() => undefined);
 
       await row(page, 'الغسالات والنشافات').click();
-      const login = await waitForAsked(page, '/loginScreen');
-      check(
-        JSON.stringify(login.params) === JSON.stringify({ isRequestServiceProcess: true }),
-        `the login knows it is inside the request flow: ${JSON.stringify(login.params)}`,
-      );
-      // After sign-in the request goes straight on to the customer's devices.
+      await atPath(page, '/loginScreen');
+      // The login knows it is inside the request flow: after sign-in the request goes straight on to the devices.
       await page.getByRole('textbox', { name: t.mobile_number }).fill(CUSTOMER);
       await page.getByRole('button', { name: t.next, exact: true }).click();
       const code = await see(page.getByRole('textbox', { name: t.code }));
       await code.fill((await ctx.control<{ code: string }>('GET', `/sms/00966${CUSTOMER}`)).code);
       await page.getByRole('button', { name: t.login, exact: true }).click();
       await see(page.getByRole('heading', { name: 'الصيانة والإصلاح - الغسالات والنشافات' }));
-      check((await waitForAsked(page, '/userDevicesScreen')).action === 'replace', 'the devices take the place of the sign-in');
+      await atPath(page, '/userDevicesScreen');
       const washer = await see(device(page, 'غسالة إل جي تحميل أمامي 9 كغ'));
       check((await layoutDirection(washer)) === 'rtl', 'the device rows read right to left');
       await see(page.getByText(t.prepaid_service, { exact: true }));
@@ -173,12 +179,13 @@ export const journeys: Journey[] = [
 
       // The add-device control with nothing ticked: one request for an appliance not in the records.
       await page.getByRole('button', { name: t.add_new_device, exact: true }).click();
-      const details = await waitForAsked(page, '/requestInfoScreen');
-      check(
-        details.requests.length === 1 && details.requests[0].isNewDevice === true && details.requests[0].itemTypeName === 'Washing machines and dryers',
-        `one empty request: ${JSON.stringify(details.requests)}`,
-      );
-      await see(page.getByRole('heading', { name: t.device_details }));
+      await detailsForNewDevice(page, t);
+      // The devices took the place of the sign-in: back from the details, then from the devices, are the services.
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await see(page.getByRole('heading', { name: 'الصيانة والإصلاح - الغسالات والنشافات' }));
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await see(row(page, 'الغسالات والنشافات'));
+      check((await page.getByRole('textbox', { name: t.mobile_number }).count()) === 0, 'the sign-in is gone from the way back');
     },
   },
   {
@@ -229,8 +236,7 @@ export const journeys: Journey[] = [
       await screenshot('devices-empty-ar');
       // The round button under the message (the title bar holds the other one).
       await page.getByRole('button', { name: t.add_new_device, exact: true }).last().click();
-      const details = await waitForAsked(page, '/requestInfoScreen');
-      check(details.requests.length === 1 && details.requests[0].isNewDevice === true, `one empty request: ${JSON.stringify(details.requests)}`);
+      await detailsForNewDevice(page, t);
     },
   },
   {
@@ -249,12 +255,10 @@ export const journeys: Journey[] = [
       await see(page.getByRole('heading', { name: 'Cleaning - AC cleaning packages' }));
       await see(device(page, 'Samsung split AC 18000 BTU'));
       await page.getByRole('button', { name: t.add_new_device, exact: true }).first().click();
-      const details = await waitForAsked(page, '/requestInfoScreen');
-      const [request] = details.requests;
-      check(
-        details.requests.length === 1 && request.isProClean === true && request.packageId === t.pro_clean_package_id,
-        `an AC-cleaning package request: ${JSON.stringify(request)}`,
-      );
+      // An AC-cleaning package request: the package's page, without a defect.
+      await atPath(page, '/requestInfoScreen');
+      await see(shownPage(page).getByText(t.pro_clean_package_msg, { exact: true }));
+      await see(shownPage(page).getByRole('textbox', { name: t.pro_clean_package_name }));
     },
   },
   {
@@ -270,10 +274,8 @@ export const journeys: Journey[] = [
       await checkPackagesTable(page, t);
       await screenshot('pro-clean-ar');
       await page.getByRole('button', { name: t.continue, exact: true }).click();
-      check(
-        JSON.stringify((await waitForAsked(page, '/loginScreen')).params) === JSON.stringify({ isRequestServiceProcess: true }),
-        'the guest signs in inside the request flow',
-      );
+      // The guest signs in inside the request flow: its Back returns to the table.
+      await atPath(page, '/loginScreen');
       await see(page.getByRole('textbox', { name: t.mobile_number }));
 
       // Back out of the login and of the table, and choose an ordinary service instead.
@@ -288,8 +290,10 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.login, exact: true }).click();
       await see(page.getByRole('heading', { name: 'التنظيف - التنظيف العميق للثلاجات' }));
       await page.getByRole('button', { name: t.add_new_device, exact: true }).first().click();
-      const [request] = (await waitForAsked(page, '/requestInfoScreen')).requests;
-      check(request.isProClean === false && request.packageId === '', `no package on an ordinary service: ${JSON.stringify(request)}`);
+      // No package on an ordinary service: its page asks for the defect.
+      await detailsForNewDevice(page, t);
+      await see(shownPage(page).getByRole('button', { name: new RegExp(`^${t.defect}`) }));
+      check((await shownPage(page).getByText(t.pro_clean_package_msg, { exact: true }).count()) === 0, 'not the package page');
     },
   },
 ];

@@ -1,8 +1,16 @@
-import { Resvg } from '@resvg/resvg-js';
+import type { Resvg as ResvgClass } from '@resvg/resvg-js';
 import type { FastifyInstance } from 'fastify';
 import { drawPicture, parsePictureName } from './pictures';
 
 const rendered = new Map<string, Buffer>();
+
+// Loaded with the first picture drawn: at import its native module holds a handle that keeps a test worker alive.
+let resvg: typeof ResvgClass | undefined;
+function Resvg(): typeof ResvgClass {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  resvg ??= (require('@resvg/resvg-js') as typeof import('@resvg/resvg-js')).Resvg;
+  return resvg;
+}
 
 export function pictureBytes(file: string): { type: string; bytes: Buffer } | undefined {
   const name = parsePictureName(file);
@@ -13,7 +21,7 @@ export function pictureBytes(file: string): { type: string; bytes: Buffer } | un
   if (!png) {
     // Small pictures at twice their size for sharp high-density screens; banners as drawn.
     const zoom = name.variant === 'icon' || name.variant === 'device' ? 2 : 1;
-    png = Buffer.from(new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom } }).render().asPng());
+    png = Buffer.from(new (Resvg())(svg, { fitTo: { mode: 'zoom', value: zoom } }).render().asPng());
     rendered.set(file, png);
   }
   return { type: 'image/png', bytes: png };
