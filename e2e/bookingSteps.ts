@@ -82,31 +82,18 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
 }
 
 /**
- * On the home map, nothing of an earlier flow is left to go back to: the screen offers no Back of its own, and the
- * browser's Back either leaves the app or keeps the home map with no other screen over it. Afterwards the customer
- * is on the home map again.
+ * On the home map, nothing of a finished flow is left to go back to: the screen offers no Back of its own, and the
+ * browser's Back leaves the app.
  */
 export async function checkNothingToGoBackTo(page: Page, t: Texts, message: string) {
-  const home = page.getByRole('combobox', { name: t.search_for_a_place });
-  await see(home);
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   const back = page.getByRole('button', { name: t.back, exact: true }).locator('visible=true');
   check((await back.count()) === 0, `${message}: the home map offers no Back`);
   const app = new URL(page.url()).origin;
   await page.goBack({ waitUntil: 'commit' });
-  if (new URL(page.url()).origin !== app) {
-    await page.goForward({ waitUntil: 'commit' });
-    await see(home);
-    return;
-  }
-  // Still in the app: whatever the Back did has settled once the address stays put.
-  let path = pagePath(page);
-  for (let i = 0; i < 10; i++) {
-    await page.waitForTimeout(150);
-    if (pagePath(page) === path && i >= 2) break;
-    path = pagePath(page);
-  }
-  check(path === '/homeScreen' && (await home.isVisible()), `${message}: the browser's Back opened ${path}`);
-  check((await back.count()) === 0, `${message}: the browser's Back opened a screen over the home map`);
+  // Pages passed over on the way out go by at once; one that stays in the app keeps the address.
+  for (let i = 0; i < 20 && new URL(page.url()).origin === app; i++) await page.waitForTimeout(150);
+  check(new URL(page.url()).origin !== app, `${message}: the browser's Back opened ${pagePath(page)}`);
 }
 
 export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number; model?: string };

@@ -285,6 +285,7 @@ export const journeys: Journey[] = [
       await page.goBack();
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       check((await page.getByRole('heading', { name: t.pending_payment }).count()) === 0, 'the payments closed');
+      // A second Back passes over the finished flow's pages and leaves the app.
       await checkNothingToGoBackTo(page, t, 'nothing lies below the home map');
     },
   },

@@ -23,15 +23,17 @@ async function guestToServiceTypes(ctx: JourneyContext, t: Texts) {
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const device = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
-/** The details opened with one page per request: a recorded device names itself and keeps its brand. */
-async function detailsShowDevices(page: Page, t: Texts, names: string[]) {
+/** The details opened with one page per request: a recorded device shows its model and keeps its brand. */
+async function detailsShowDevices(page: Page, t: Texts, models: string[]) {
   await atPath(page, '/requestInfoScreen');
   await see(page.getByRole('heading', { name: t.device_details }));
-  await see(pageDot(page, t, 1, names.length));
-  for (const [index, name] of names.entries()) {
-    if (index > 0) await pageDot(page, t, index + 1, names.length).click();
-    await see(shownPage(page).getByText(name, { exact: true }));
-    check(!(await shownPage(page).getByRole('textbox', { name: t.brand }).isEditable()), `the brand of ${name} is on record`);
+  await see(pageDot(page, t, models.length, models.length));
+  for (const [index, model] of models.entries()) {
+    if (index > 0) await pageDot(page, t, index + 1, models.length).click();
+    const field = shownPage(page).getByRole('textbox', { name: t.model });
+    for (let i = 0; i < 30 && (await field.inputValue().catch(() => '')) !== model; i++) await page.waitForTimeout(100);
+    check((await field.inputValue()) === model, `page ${index + 1} is the device ${model}: ${await field.inputValue()}`);
+    check(!(await shownPage(page).getByRole('textbox', { name: t.brand }).isEditable()), `the brand of ${model} is on record`);
   }
 }
 
@@ -139,7 +141,7 @@ export const journeys: Journey[] = [
 
       await page.getByRole('button', { name: t.next, exact: true }).click();
       // Two requests, in list order.
-      await detailsShowDevices(page, t, ['LG window AC 18000 BTU', 'Carrier split AC 18000 BTU']);
+      await detailsShowDevices(page, t, ['W182EC', '53QHCT18']);
     },
   },
   {
