@@ -83,17 +83,31 @@ export async function openCostScreenWith(page: Page, t: Texts, requests: Created
 
 /**
  * On the home map, nothing of a finished flow is left to go back to: the screen offers no Back of its own, and the
- * browser's Back leaves the app.
+ * browser's Back leaves the app or, passing over the flow's pages, comes to an earlier home map. A Back that left
+ * is undone, so the journey goes on in the app.
  */
 export async function checkNothingToGoBackTo(page: Page, t: Texts, message: string) {
-  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
+  const home = page.getByRole('combobox', { name: t.search_for_a_place });
+  await see(home);
   const back = page.getByRole('button', { name: t.back, exact: true }).locator('visible=true');
   check((await back.count()) === 0, `${message}: the home map offers no Back`);
   const app = new URL(page.url()).origin;
   await page.goBack({ waitUntil: 'commit' });
-  // Pages passed over on the way out go by at once; one that stays in the app keeps the address.
-  for (let i = 0; i < 20 && new URL(page.url()).origin === app; i++) await page.waitForTimeout(150);
-  check(new URL(page.url()).origin !== app, `${message}: the browser's Back opened ${pagePath(page)}`);
+  // Pages passed over go by at once; wait until the address has stayed put a while.
+  let url = page.url();
+  for (let i = 0, still = 0; i < 30 && still < 4; i++) {
+    await page.waitForTimeout(150);
+    still = page.url() === url ? still + 1 : 0;
+    url = page.url();
+  }
+  if (new URL(url).origin !== app) {
+    await page.goForward();
+    await see(home);
+    return;
+  }
+  check(pagePath(page) === '/homeScreen', `${message}: the browser's Back opened ${pagePath(page)}`);
+  await see(home);
+  check((await back.count()) === 0, `${message}: the browser's Back opened a screen over the home map`);
 }
 
 export type SandboxRequest = { srNumber: string; status: string; appointmentStart?: number; model?: string };
