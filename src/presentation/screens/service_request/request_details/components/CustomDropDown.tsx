@@ -18,6 +18,7 @@ import { ChoiceWheel } from './ChoiceWheel';
 import { RequiredMark } from './RequiredMark';
 import { useScreenOverlay } from './ScreenOverlay';
 import { touchTargetStyles } from '../../../../common/touchTarget';
+import { FieldCaption } from '../../../../common/FieldCaption';
 
 type Props = {
   codes: readonly DetailedCode[];
@@ -69,8 +70,10 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
 
   if (Platform.OS === 'android') {
     return (
-      <View style={styles.row}>
-        <View style={[styles.field, styles.androidField]}>
+      <View style={styles.wrap}>
+        <FieldCaption text={label} isShown={selected !== undefined} rtl={rtl} />
+        <View style={styles.row}>
+          <View style={[styles.field, styles.androidField]}>
           <Picker
             selectedValue={selected?.Id ?? ''}
             onValueChange={(value) => {
@@ -87,8 +90,9 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
               <Picker.Item key={`${code.Id ?? ''}-${index}`} label={names[index]} value={code.Id ?? ''} />
             ))}
           </Picker>
+          </View>
+          <RequiredMark isRequired />
         </View>
-        <RequiredMark isRequired />
       </View>
     );
   }
@@ -141,18 +145,21 @@ export function CustomDropDown({ codes, type, page, label, selected, vm }: Props
 
   const value = selected ? codeName(selected, rtl) : '';
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={value === '' ? label : `${label}: ${value}`}
-        onPress={open}
-        style={[styles.field, styles.button]}
-      >
-        <Text numberOfLines={1} style={value === '' ? styles.hint : styles.value}>
-          {value === '' ? label : value}
-        </Text>
-      </Pressable>
-      <RequiredMark isRequired />
+    <View style={styles.wrap}>
+      <FieldCaption text={label} isShown={value !== ''} rtl={rtl} />
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={value === '' ? label : `${label}: ${value}`}
+          onPress={open}
+          style={[styles.field, styles.button]}
+        >
+          <Text numberOfLines={1} style={value === '' ? styles.hint : styles.value}>
+            {value === '' ? label : value}
+          </Text>
+        </Pressable>
+        <RequiredMark isRequired />
+      </View>
     </View>
   );
 }
@@ -191,7 +198,8 @@ function WheelPopup({ label, onClose, height, bottom, children }: PopupProps) {
 // The iOS system blue darkened to 4.5:1 on the toolbar's light grey.
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: h(8) },
+  wrap: { marginTop: h(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: ColorManager.primary },
   button: { minHeight: h(36), justifyContent: 'flex-end', paddingVertical: h(4) },
   androidField: { borderBottomColor: ColorManager.grey },
