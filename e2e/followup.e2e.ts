@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { atPath, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { atPath, check, checkBox, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // The sandbox's demo customer and the requests it holds, newest first.
@@ -250,6 +250,18 @@ export const journeys: Journey[] = [
       await see(row(page, AC_CLEANING).getByText(t.Pending, { exact: true }));
       await seeAges(page, { [AC_CLEANING]: 'منذ 3 ساعات', [PENDING]: 'منذ يومين', [COMPLETED]: 'منذ شهر', [OLDEST]: 'منذ 3 أشهر' });
       await screenshot('followup-list-ar');
+      // On the narrowest phone the status and the age still lie inside their row, whole.
+      await page.setViewportSize({ width: 320, height: 640 });
+      const rowBox = await checkBox(row(page, AC_CLEANING), (box, window) => box.width < window.width, 'the row follows the narrow window');
+      for (const text of [t.Pending, 'منذ 3 ساعات']) {
+        await checkBox(
+          row(page, AC_CLEANING).getByText(text, { exact: true }),
+          (box) => box.y >= rowBox.y && box.y + box.height <= rowBox.y + rowBox.height && box.x >= rowBox.x && box.x + box.width <= rowBox.x + rowBox.width,
+          `"${text}" lies inside its row`,
+        );
+      }
+      await screenshot('followup-list-narrow-ar');
+      await page.setViewportSize({ width: 390, height: 800 });
 
       // Persian digits find the same numbers as Arabic-Indic ones.
       await searchField(page, t).pressSequentially('۱۰۲');

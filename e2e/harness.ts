@@ -159,6 +159,23 @@ export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the element's box, beside the window's, holds the condition (a resize lays out over a few
+ * frames); fails with the boxes last seen.
+ */
+export async function checkBox(locator: Locator, holds: (box: Box, window: Box) => boolean, message: string): Promise<Box> {
+  let last: Box | null = null;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    last = await locator.boundingBox();
+    const size = locator.page().viewportSize() ?? { width: 0, height: 0 };
+    if (last && holds(last, { x: 0, y: 0, ...size })) return last;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error(`${message}: box ${JSON.stringify(last)}, window ${JSON.stringify(locator.page().viewportSize())}`);
+}
+
 /** The reading direction in which the element is laid out (the root's direction is inherited). */
 export async function layoutDirection(locator: Locator): Promise<'rtl' | 'ltr'> {
   return (await locator.first().evaluate((el) => getComputedStyle(el).direction)) === 'rtl' ? 'rtl' : 'ltr';

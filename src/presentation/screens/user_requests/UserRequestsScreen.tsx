@@ -13,12 +13,11 @@ import { FontConstants } from '../../resources/FontManager';
 import { getRegularStyle } from '../../resources/StylesManager';
 import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { RequestSearchField } from './components/RequestSearchField';
-import { ROW_HEIGHT, UserRequestsListItem } from './components/UserRequestsListItem';
+import { UserRequestsListItem } from './components/UserRequestsListItem';
 import { actionsFor, UserRequestsViewModel, type RequestAction, type UserRequest } from './UserRequestsViewModel';
 
 type Props = { initialSearchText: string };
 
-const rowSpan = () => h(ROW_HEIGHT) + 2 * h(4);
 const requestKey = (item: UserRequest) => item.sr_num ?? '';
 
 /** The customer's requests, newest first, searchable by number; a tap opens, or offers what can be done. */
@@ -100,7 +99,6 @@ export function UserRequestsScreen({ initialSearchText }: Props) {
         keyExtractor={requestKey}
         keyboardShouldPersistTaps="handled"
         accessibilityLabel={t('service_requests_follow_up')}
-        getItemLayout={(_data, index) => ({ length: rowSpan(), offset: rowSpan() * index, index })}
         renderItem={renderItem}
         initialNumToRender={rowsOnScreen}
         maxToRenderPerBatch={rowsOnScreen}

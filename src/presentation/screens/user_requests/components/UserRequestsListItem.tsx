@@ -34,10 +34,13 @@ export function StatusAndAge({ request }: { request: UserRequest }) {
       <Text style={getRegularStyle(ColorManager.completedText, 12, FontConstants.fontFamily)}>
         {status === '' ? '' : t(status as TranslationKey)}
       </Text>
-      <Image source={clock} style={styles.clock} contentFit="contain" accessible={false} accessibilityLabel="" />
-      <Text style={getRegularStyle(ColorManager.placeholder, 12, FontConstants.fontFamily)}>
-        {getDateDifference(request.created ?? '')}
-      </Text>
+      {/* The clock stays with its age when the line breaks. */}
+      <View style={styles.age}>
+        <Image source={clock} style={styles.clock} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Text style={getRegularStyle(ColorManager.placeholder, 12, FontConstants.fontFamily)}>
+          {getDateDifference(request.created ?? '')}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -73,11 +76,13 @@ export const UserRequestsListItem = memo(function UserRequestsListItem({ request
   );
 });
 
-export const ROW_HEIGHT = 90;
+const ROW_HEIGHT = 90;
 
 const styles = StyleSheet.create({
+  // Text stops shrinking at the readable floor, so on a narrow window the status line may take two lines: the
+  // row grows rather than cut it.
   row: {
-    height: h(ROW_HEIGHT),
+    minHeight: h(ROW_HEIGHT),
     marginHorizontal: w(12),
     marginVertical: h(4),
     backgroundColor: ColorManager.white,
@@ -88,9 +93,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   bar: { width: w(6), alignSelf: 'stretch' },
   picture: { marginHorizontal: w(10) },
-  column: { flex: 1, minWidth: 0, gap: h(3), paddingEnd: w(58) },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
+  column: { flex: 1, minWidth: 0, gap: h(3), paddingEnd: w(58), paddingVertical: h(3) },
+  statusLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: w(8), rowGap: h(2) },
+  age: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
   clock: { width: r(14), height: r(14) },
-  ribbon: { position: 'absolute', top: 0, end: w(10), width: w(50), height: h(ROW_HEIGHT) },
+  ribbon: { position: 'absolute', top: 0, bottom: 0, end: w(10), width: w(50) },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
