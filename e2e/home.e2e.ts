@@ -67,6 +67,29 @@ async function searchAndPick(page: Page, t: Texts, text: string, row: string | R
   return choice;
 }
 
+/** On a narrow phone, this one and a computer's window, the city suggestions are their field's width, inside the window. */
+async function checkSuggestionsHangFrom(page: Page, field: Locator, suggestions: Locator) {
+  const typed = await field.inputValue();
+  for (const width of [320, 1280, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    // A computer's window lays the page out anew, and the list closes with the field's focus: typing opens it.
+    await field.fill('');
+    await field.fill(typed);
+    await see(suggestions);
+    let seen: unknown = undefined;
+    let hangs = false;
+    for (let attempt = 0; attempt < 40 && !hangs; attempt++) {
+      // A resize lays out over a few frames.
+      await page.waitForTimeout(100);
+      const under = await field.boundingBox();
+      const list = await suggestions.boundingBox();
+      seen = { field: under, suggestions: list };
+      hangs = !!under && !!list && Math.abs(list.width - under.width) < 1 && Math.abs(list.x - under.x) < 1 && list.x >= 0 && list.x + list.width <= width;
+    }
+    check(hangs, `the suggestions hang from the city field at ${width}: ${JSON.stringify(seen)}`);
+  }
+}
+
 /** The page goes to the background and comes back, as when the customer switches apps. */
 async function sendToBackgroundAndBack(page: Page) {
   const set = (state: 'hidden' | 'visible') =>
@@ -182,6 +205,7 @@ export const journeys: Journey[] = [
       // Another city: its areas replace the list.
       await city.fill('Jed');
       const suggestions = await see(page.getByRole('list', { name: t.city_suggestions }));
+      await checkSuggestionsHangFrom(page, city, suggestions);
       await screenshot('select-area-city-en');
       await suggestions.getByRole('button', { name: 'Jeddah', exact: true }).click();
       check((await city.inputValue()) === 'Jeddah', 'the chosen city is shown');
@@ -240,6 +264,7 @@ export const journeys: Journey[] = [
 
       await city.fill('الر');
       const suggestions = await see(page.getByRole('list', { name: t.city_suggestions }));
+      await checkSuggestionsHangFrom(page, city, suggestions);
       await suggestions.getByRole('button', { name: 'الرياض', exact: true }).click();
       await see(page.getByRole('button', { name: 'العليا', exact: true }));
       await screenshot('select-area-city-ar');

@@ -91,7 +91,7 @@ export function AppAutoCompleteTextField({ label, hint, vm, initialText, rtl, su
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, zIndex: 5 },
+  wrap: { flex: 1, minWidth: 0, zIndex: 5 },
   input: {
     height: h(40),
     paddingHorizontal: w(10),
@@ -101,8 +101,9 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     top: h(42),
+    // Hangs from the field at its width, so it never runs past the window's edge.
     start: 0,
-    width: w(225),
+    end: 0,
     maxHeight: h(200),
     borderRadius: r(6),
     backgroundColor: ColorManager.white,
