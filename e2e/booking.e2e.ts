@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, atPath, check, gone, layoutDirection, see, type Journey } from './harness';
+import { answerDialog, atPath, check, checkBox, gone, layoutDirection, see, type Journey } from './harness';
 import {
   checkNothingToGoBackTo,
   CUSTOMER,
@@ -101,6 +101,15 @@ export const journeys: Journey[] = [
       check(left.x < right.x, 'the previous day is on the left');
       await see(page.getByText(`${t.select_slot}إل جي - لا يبرد`, { exact: true }));
       await screenshot('schedule-ar');
+      // On a short, narrow phone the slots still lie whole above the booked card; the page scrolls instead.
+      await page.setViewportSize({ width: 320, height: 568 });
+      const booked = page.getByRole('list', { name: t.booked_requests });
+      await checkBox(slotList(page, t), (box) => box.width < 320, 'the slots follow the narrow window');
+      const card = (await booked.boundingBox())!;
+      const lastSlot = (await slotList(page, t).getByRole('button').last().boundingBox())!;
+      check(lastSlot.y + lastSlot.height <= card.y, `the last slot ends above the booked card (${JSON.stringify({ lastSlot, card })})`);
+      await screenshot('schedule-short-ar');
+      await page.setViewportSize({ width: 390, height: 800 });
       await bookFirstFreeSlot(page, t);
       await see(page.getByText(`${t.select_slot}سامسونج - لا يعصر`, { exact: true }));
       await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^\u2068المكيفات\u2069 - \u2068إل جي\u2069 : \d\d \S+ \d{4}، \d\d:\d\d (ص|م)$/));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useNotifier } from '../../../../core/ChangeNotifier';
 import { getItInstance } from '../../../../core/di';
@@ -21,7 +21,7 @@ import { readingDirection } from '../../../resources/readingDirection';
 import { StepStrip } from '../common/StepStrip';
 import { CalendarAction } from './components/CalendarAction';
 import { isTaken, slotLabel, ScheduleViewModel, type Appointment } from './ScheduleViewModel';
-import { ListItemCell } from '../../../common/ListItemCell';
+import { ListItem } from '../../../common/ListItemCell';
 
 const arrowLeft = require('../../../../../assets/images/ic_arrow_start.png');
 const arrowRight = require('../../../../../assets/images/ic_arrow_end.png');
@@ -33,7 +33,7 @@ const CALENDAR_ONLY = ['calendar'] as const;
 export function ScheduleScreen() {
   const [vm] = useState(() => getItInstance.get(ScheduleViewModel));
   useNotifier(vm);
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const rtl = useIsRTL();
   const { width, height } = useWindowDimensions();
   useEffect(() => () => vm.dispose(), [vm]);
@@ -73,47 +73,42 @@ export function ScheduleScreen() {
           </View>
           <DayArrow image={arrowRight} label={t('next_day')} isEnabled={vm.canGoToNextDay} onPress={() => vm.nextDay()} />
         </View>
-        {request ? (
-          <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.heading]}>
-            {`${t('select_slot')}${brandAndDefect(request, '-')}`}
-          </Text>
-        ) : null}
-        <FlatList
-          key={i18n.language}
-          style={styles.grid}
-          data={vm.dayAppointments}
-          CellRendererComponent={ListItemCell}
-          numColumns={2}
-          keyExtractor={(slot, index) => `${slot.appointment_start ?? ''}-${index}`}
-          columnWrapperStyle={styles.gridRow}
-          contentContainerStyle={styles.gridContent}
-          // An empty day holds no list, only its message.
-          accessibilityRole={vm.dayAppointments.length > 0 ? 'list' : undefined}
-          accessibilityLabel={vm.dayAppointments.length > 0 ? t('available_slots') : undefined}
-          ListEmptyComponent={
-            vm.flowState === FlowStates.contentState ? (
+        {/* Short windows scroll the slots and the booked card together, so no row of slots is cut off. */}
+        <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
+          {request ? (
+            <Text style={[getMediumStyle(ColorManager.primary, 15, FontConstants.fontFamily), styles.heading]}>
+              {`${t('select_slot')}${brandAndDefect(request, '-')}`}
+            </Text>
+          ) : null}
+          <View style={styles.grid}>
+            {vm.dayAppointments.length > 0 ? (
+              <View style={styles.gridCells} role="list" aria-label={t('available_slots')}>
+                {vm.dayAppointments.map((slot, index) => (
+                  <ListItem key={`${slot.appointment_start ?? ''}-${index}`} style={styles.gridCell}>
+                    <SlotCell slot={slot} ratio={cellRatio} onPress={() => void vm.onSlotTapped(slot)} />
+                  </ListItem>
+                ))}
+              </View>
+            ) : vm.flowState === FlowStates.contentState ? (
+              // An empty day holds no list, only its message.
               <Text style={[getRegularStyle(ColorManager.placeholder, 14, FontConstants.fontFamily), styles.empty]}>
                 {t('no_slots_for_day')}
               </Text>
-            ) : null
-          }
-          renderItem={({ item }) => <SlotCell slot={item} ratio={cellRatio} onPress={() => void vm.onSlotTapped(item)} />}
-        />
-        <View style={styles.bookedCard} accessibilityRole="list" accessibilityLabel={t('booked_requests')}>
-          <FlatList
-            data={vm.bookedRequests}
-            CellRendererComponent={ListItemCell}
-            keyExtractor={(booked, index) => `${booked.requestNumber ?? ''}-${index}`}
-            renderItem={({ item }) => (
-              <View style={styles.bookedLine}>
-                <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedText, readingDirection(rtl)]}>
-                  {bookedLine(item, formatDate(item.visitDate ?? ''), rtl)}
-                </Text>
-                <RequestActions request={sharedRequestOf(item)} actions={CALENDAR_ONLY} />
-              </View>
-            )}
-          />
-        </View>
+            ) : null}
+          </View>
+          <View style={styles.bookedCard} accessibilityRole="list" accessibilityLabel={t('booked_requests')}>
+            <ScrollView nestedScrollEnabled>
+              {vm.bookedRequests.map((item, index) => (
+                <ListItem key={`${item.requestNumber ?? ''}-${index}`} style={styles.bookedLine}>
+                  <Text style={[getRegularStyle(ColorManager.darkGrey, 13, FontConstants.fontFamily), styles.bookedText, readingDirection(rtl)]}>
+                    {bookedLine(item, formatDate(item.visitDate ?? ''), rtl)}
+                  </Text>
+                  <RequestActions request={sharedRequestOf(item)} actions={CALENDAR_ONLY} />
+                </ListItem>
+              ))}
+            </ScrollView>
+          </View>
+        </ScrollView>
         <CustomButton
           variant="primary"
           title={vm.offersFastVisit ? t('fast_visit_button_txt') : t('save')}
@@ -182,10 +177,13 @@ const styles = StyleSheet.create({
   arrowDisabled: { opacity: 0.3 },
   arrowIcon: { width: r(26), height: r(26) },
   heading: { textAlign: 'center' },
-  grid: { flex: 1 },
-  gridContent: { gap: GRID_SPACING, paddingVertical: GRID_SPACING / 2 },
-  gridRow: { gap: GRID_SPACING },
-  cell: { flex: 1, maxWidth: '50%', borderRadius: r(8), alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(6) },
+  scroller: { flex: 1 },
+  // On a tall window the booked card still sits above the button, as the slots leave it room.
+  scrolled: { flexGrow: 1, gap: h(8) },
+  grid: { flexGrow: 1 },
+  gridCells: { flexDirection: 'row', flexWrap: 'wrap', rowGap: GRID_SPACING, marginHorizontal: -GRID_SPACING / 2, paddingVertical: GRID_SPACING / 2 },
+  gridCell: { width: '50%', paddingHorizontal: GRID_SPACING / 2 },
+  cell: { borderRadius: r(8), alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(6) },
   cellPressed: { opacity: 0.8 },
   empty: { textAlign: 'center', marginTop: h(24) },
   bookedCard: {
