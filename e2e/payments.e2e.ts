@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { answerDialog, atPath, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
+import { answerDialog, atPath, check, checkBox, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
+import { layout } from '../src/core/designTokens';
 import {
   checkNothingToGoBackTo,
   createRequestsOnSandbox,
@@ -165,6 +166,18 @@ export const journeys: Journey[] = [
       await sheet.getByRole('button', { name: t.cancel, exact: true }).click();
       await gone(page.getByRole('dialog', { name: t.card_payment_options }));
       check((await purchases(ctx)).length === 0, 'closing the sheet charges nothing');
+      // On a computer's window the sheet keeps a phone's width, centred.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const wide = await chooseAndConfirm(page, t, '24000102');
+      await checkBox(
+        wide,
+        (box, window) => Math.abs(box.width - layout.sheetMaxWidth) < 1 && Math.abs(box.x + box.width / 2 - window.width / 2) < 1,
+        'the card sheet is a phone wide, centred',
+      );
+      await screenshot('card-sheet-desktop-en');
+      await wide.getByRole('button', { name: t.cancel, exact: true }).click();
+      await gone(page.getByRole('dialog', { name: t.card_payment_options }));
+      await page.setViewportSize({ width: 390, height: 800 });
 
       await cardRow(await chooseAndConfirm(page, t, '24000102'), t, 'visa_card').click();
       const form = await see(page.getByRole('dialog', { name: t.card_payment_title }));
