@@ -13,11 +13,13 @@ import { FontConstants } from '../../resources/FontManager';
 import { getRegularStyle } from '../../resources/StylesManager';
 import { ChoiceSheet } from '../../common/ChoiceSheet';
 import { RequestSearchField } from './components/RequestSearchField';
-import { UserRequestsListItem } from './components/UserRequestsListItem';
+import { ROW_HEIGHT, UserRequestsListItem } from './components/UserRequestsListItem';
 import { actionsFor, UserRequestsViewModel, type RequestAction, type UserRequest } from './UserRequestsViewModel';
 
 type Props = { initialSearchText: string };
 
+// A row's least span: a narrow window may make rows taller, so this only sizes the batches.
+const rowSpan = () => h(ROW_HEIGHT) + 2 * h(4);
 const requestKey = (item: UserRequest) => item.sr_num ?? '';
 
 /** The customer's requests, newest first, searchable by number; a tap opens, or offers what can be done. */

@@ -76,7 +76,7 @@ export const UserRequestsListItem = memo(function UserRequestsListItem({ request
   );
 });
 
-const ROW_HEIGHT = 90;
+export const ROW_HEIGHT = 90;
 
 const styles = StyleSheet.create({
   // Text stops shrinking at the readable floor, so on a narrow window the status line may take two lines: the
