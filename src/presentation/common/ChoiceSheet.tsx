@@ -1,3 +1,4 @@
+import { useColumnGutter } from './ScreenColumn';
 import { sheetWidth } from '../resources/layout';
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,6 +33,8 @@ export type ChoiceSheetProps = {
  */
 export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLabel, look }: ChoiceSheetProps) {
   const insets = useSafeAreaInsets();
+  // In a page's column on a computer's window, the dimmed ground still covers the whole window.
+  const gutter = useColumnGutter();
   const sheet = useRef<View>(null);
   useModalFocus(sheet, isOpen, onDismiss);
   if (!isOpen) return null;
@@ -39,7 +42,7 @@ export function ChoiceSheet({ isOpen, choices, onDismiss, title, label, cancelLa
   const ios = (look ?? (Platform.OS === 'ios' ? 'ios' : 'material')) === 'ios';
   const family = fontFamilyFor(FontConstants.fontFamily, 400);
   return (
-    <View style={styles.cover}>
+    <View style={[styles.cover, gutter > 0 && { left: -gutter, right: -gutter }]}>
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onDismiss} accessible={false} />
       {ios ? (
         <View style={[styles.iosSheet, { paddingBottom: Math.max(insets.bottom, 8) }]} {...dialog}>

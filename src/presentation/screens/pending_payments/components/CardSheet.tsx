@@ -1,3 +1,4 @@
+import { useColumnGutter } from '../../../common/ScreenColumn';
 import { sheetWidth } from '../../../resources/layout';
 import { useRef } from 'react';
 import { Image } from 'expo-image';
@@ -30,12 +31,14 @@ export type CardSheetProps = {
 export function CardSheet({ isOpen, onChoose, onCancel }: CardSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  // In a page's column on a computer's window, the dimmed ground still covers the whole window.
+  const gutter = useColumnGutter();
   const sheet = useRef<View>(null);
   useModalFocus(sheet, isOpen, onCancel);
   const onBackdrop = useBackdropGuard(isOpen, onCancel);
   if (!isOpen) return null;
   return (
-    <View style={styles.cover}>
+    <View style={[styles.cover, gutter > 0 && { left: -gutter, right: -gutter }]}>
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onBackdrop} accessible={false} testID="card-sheet-backdrop" />
       <View
         ref={sheet}
