@@ -20,8 +20,8 @@ jest.mock('react-native-maps', () => {
 
 // Android's date and time dialogs are native modules the package requires on load; a fake dialog the user
 // dismisses stands in at that boundary (tests that pick a date drive the package's own jest helpers).
-for (const spec of ['DatePicker', 'MaterialDatePicker', 'TimePicker', 'MaterialTimePicker']) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
+for (const dialog of ['DatePicker', 'MaterialDatePicker', 'TimePicker', 'MaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${dialog}`, () => ({
     __esModule: true,
     default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
   }));

@@ -3,14 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, layoutDirection, ROOT, see, type Journey, type JourneyContext } from './harness';
-import { checkTouchTargets, chooseLanguage, signInFromLanguageScreen, type Texts } from './steps';
+import { checkTouchTargets, chooseLanguage, signInFromLanguageScreen, type Texts, menuButton } from './steps';
 
 // Demo customers of the sandbox: one with open requests, one whose account may be deleted.
 const WITH_REQUESTS = '500000001';
 const DELETABLE = '500000009';
 const WITHOUT_REQUESTS = '500000003';
 
-const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 
 /** From the language screen to the home screen, signed in with the code the sandbox texted. */
 async function signIn(ctx: JourneyContext, t: Texts, local: string) {

@@ -10,6 +10,8 @@ import {
   openCostScreenWith,
   requestsOnSandbox,
   type RequestOrder,
+  freeSlots,
+  slotList,
 } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
@@ -281,9 +283,6 @@ export const journeys: Journey[] = [
 /** Pages below the top one stay in the document, hidden: only what is shown counts. */
 const shown = (locator: Locator) => locator.locator('visible=true');
 
-const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
-// A taken slot says so in its name.
-const freeSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
 const takenSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`, ${t.slot_taken}$`) });
 
 /** Taps the first free slot of the day shown and confirms; returns the slot's label. */

@@ -115,3 +115,7 @@ export type SandboxRequest = { srNumber: string; status: string; appointmentStar
 export async function requestsOnSandbox(ctx: JourneyContext): Promise<SandboxRequest[]> {
   return ctx.control<SandboxRequest[]>('GET', `/requests?mobileNumber=${CUSTOMER_ID}`);
 }
+
+/** The schedule's slots of the day shown; a taken slot says so in its name. */
+export const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
+export const freeSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });

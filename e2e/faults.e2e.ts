@@ -2,13 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
-import { requestServiceAtKingdomCentre, signInFromLanguageScreen, type Texts } from './steps';
+import { requestServiceAtKingdomCentre, signInFromLanguageScreen, type Texts, menuButton } from './steps';
 
 // The demo customer: twelve devices, six requests, three dues, 23 notifications.
 const CUSTOMER = '500000001';
 const REASON = 'Internal Server Error';
 
-const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 
 async function fromMenu(ctx: JourneyContext, t: Texts, entry: string) {
   const { page } = ctx;
@@ -81,14 +80,14 @@ const screens: Screen[] = [
 ];
 
 /** A fault of the service or the network, and the text of its kind that the page must show. */
-type Fault = { name: string; spec?: Record<string, unknown>; offline?: boolean; text(t: Texts): string };
+type Fault = { name: string; injected?: Record<string, unknown>; offline?: boolean; text(t: Texts): string };
 
 const faults: Fault[] = [
-  { name: 'HTTP 500 with its reason phrase', spec: { httpStatus: 500, reason: REASON }, text: (t) => t.internal_server_error },
-  { name: 'HTTP 404 without one', spec: { httpStatus: 404, reason: '' }, text: (t) => t.not_found },
-  { name: 'a dropped connection', spec: { drop: true }, text: (t) => t.unknown_error },
-  { name: 'a truncated body', spec: { malformed: true }, text: (t) => t.unknown_error },
-  { name: 'a status of the wrong JSON type', spec: { wrongType: true }, text: (t) => t.unknown_error },
+  { name: 'HTTP 500 with its reason phrase', injected: { httpStatus: 500, reason: REASON }, text: (t) => t.internal_server_error },
+  { name: 'HTTP 404 without one', injected: { httpStatus: 404, reason: '' }, text: (t) => t.not_found },
+  { name: 'a dropped connection', injected: { drop: true }, text: (t) => t.unknown_error },
+  { name: 'a truncated body', injected: { malformed: true }, text: (t) => t.unknown_error },
+  { name: 'a status of the wrong JSON type', injected: { wrongType: true }, text: (t) => t.unknown_error },
   { name: 'no connection', offline: true, text: (t) => t.no_internet_connection },
 ];
 
@@ -123,7 +122,7 @@ function matrixJourney(screen: Screen, t: Texts): Journey {
       for (const fault of faults) {
         if (fault.offline) await page.context().setOffline(true);
         // Kept until the page shows it: the browser sends a request again once when its connection drops.
-        else await ctx.control('POST', '/faults', { endpoint: screen.endpoint, ...fault.spec });
+        else await ctx.control('POST', '/faults', { endpoint: screen.endpoint, ...fault.injected });
         if (failed) await failed.getByRole('button', { name: t.try_again }).click();
         else await screen.open(ctx, t);
         failed = await seeFailed(ctx, t, screen, fault);

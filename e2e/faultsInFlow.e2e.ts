@@ -3,7 +3,7 @@ import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, atPath, check, gone, see, type Journey } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
-import { createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox } from './bookingSteps';
+import { createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox, freeSlots, slotList } from './bookingSteps';
 
 // The demo customer, whose browser stands in Riyadh.
 const CUSTOMER = '500000001';
@@ -61,7 +61,6 @@ function slowPlaceJourney(t: Texts): Journey {
 }
 
 const order = (t: Texts) => [{ service: 'AC', brand: 'LG', brandName: t === ar ? 'إل جي' : 'LG' }];
-const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
 const isTakenName = (t: Texts) => new RegExp(`, ${t.slot_taken}$`);
 
 /**
@@ -79,7 +78,7 @@ function lostAnswersJourney(t: Texts): Journey {
       await (await see(page.getByRole('button', { name: t.accept, exact: true }))).click();
       await (await see(page.getByRole('alertdialog').getByRole('button', { name: t.ok, exact: true }))).click();
       await atPath(page, '/scheduleScreen');
-      const slot = slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) }).first();
+      const slot = freeSlots(page, t).first();
       const label = (await (await see(slot)).innerText()).trim();
 
       await ctx.control('POST', '/faults', { endpoint: 'bookAppointment', malformed: true, acted: true, times: 1 });

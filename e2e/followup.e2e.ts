@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { atPath, check, checkBox, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { signInFromLanguageScreen, type Texts } from './steps';
+import { signInFromLanguageScreen, type Texts, menuButton } from './steps';
 
 // The sandbox's demo customer and the requests it holds, newest first.
 const CUSTOMER = '500000001';
@@ -18,7 +18,6 @@ async function seeAges(page: Page, ages: Record<string, string>) {
   for (const [number, age] of Object.entries(ages)) await see(row(page, number).getByText(age, { exact: true }));
 }
 
-const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 const searchField = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_with_request_number });
 const theList = (page: Page, t: Texts) => page.getByLabel(t.service_requests_follow_up, { exact: true }).last();
 /** A row is a button named by its sub-area, its number and its status. */

@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
-import { appToken, CUSTOMER, CUSTOMER_ID, api, checkNothingToGoBackTo, requestsOnSandbox } from './bookingSteps';
+import { appToken, CUSTOMER, CUSTOMER_ID, api, checkNothingToGoBackTo, requestsOnSandbox, freeSlots } from './bookingSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
+import { attachPhoto, choose, currentPageNumber, fixturePicture, shownPage } from './detailsSteps';
 
 // The customer's whole way, on the real screens only: from the texted code to the submitted requests.
 
@@ -46,37 +47,8 @@ const names: Record<'en' | 'ar', Names> = {
   },
 };
 
-/** The page of the details pager that is on screen. */
-const shownPage = (page: Page) => page.locator('[data-testid^="request-page-"]:not([aria-hidden="true"])');
 /** Pages below the top one stay in the document, hidden: only what is shown counts. */
 const shown = (locator: Locator) => locator.locator('visible=true');
-
-async function currentPageNumber(page: Page): Promise<string> {
-  return ((await shownPage(page).getAttribute('data-testid')) ?? '').replace('request-page-', '');
-}
-
-/** Opens a picker of the shown page, turns the wheel to the name and closes it with "done". */
-async function choose(page: Page, t: Texts, picker: string, name: string) {
-  const escaped = picker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await (await see(shownPage(page).getByRole('button', { name: new RegExp(`^${escaped}(: .*)?$`) }))).click();
-  const wheel = await see(page.getByRole('radiogroup', { name: picker }));
-  await wheel.getByRole('radio', { name, exact: true }).click();
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: t.done, exact: true }).click();
-  await see(shownPage(page).getByRole('button', { name: `${picker}: ${name}`, exact: true }));
-  await gone(page.getByRole('progressbar', { name: t.loading }));
-}
-
-async function attachPhoto(ctx: JourneyContext, t: Texts, slot: number) {
-  const { page } = ctx;
-  const picture = Buffer.from(await (await fetch(`${ctx.url}/images/photo_ac.png`)).arrayBuffer());
-  const chooser = page.waitForEvent('filechooser');
-  await shownPage(page).getByRole('button', { name: t.photo_slot.replace('{{number}}', String(slot)) }).first().click();
-  await (await see(page.getByRole('button', { name: t.gallery, exact: true }))).click();
-  await (await chooser).setFiles({ name: 'unit.png', mimeType: 'image/png', buffer: picture });
-  await see(shownPage(page).getByTestId(`photo-${slot}`));
-  await gone(shownPage(page).locator('[aria-busy="true"]'));
-}
 
 /** Sign in, pin on Kingdom Centre, the service type and service, tick the Samsung unit and add a new one. */
 async function reachDetails(
@@ -114,7 +86,7 @@ async function describePurchased(ctx: JourneyContext, t: Texts) {
   await choose(page, t, t.defect, names.en.defect);
   await choose(page, t, t.symptom_description, names.en.symptom);
   await shownPage(page).getByRole('textbox', { name: t.description }).fill('Water runs down the wall at night');
-  await attachPhoto(ctx, t, 1);
+  await attachPhoto(ctx, t, 1, await fixturePicture(ctx));
 }
 
 /** Both pages: the ticked unit's defect, symptom, description and photo; the new unit's brand and model too. */
@@ -123,7 +95,7 @@ async function describeBoth(ctx: JourneyContext, t: Texts, n: Names) {
   await choose(page, t, t.defect, n.defect);
   await choose(page, t, t.symptom_description, n.symptom);
   await shownPage(page).getByRole('textbox', { name: t.description }).fill('Water runs down the wall at night');
-  await attachPhoto(ctx, t, 1);
+  await attachPhoto(ctx, t, 1, await fixturePicture(ctx));
 
   await page.getByRole('button', { name: t.request_page.replace('{{number}}', '2').replace('{{count}}', '2') }).click();
   for (let i = 0; i < 30 && (await currentPageNumber(page)) !== '2'; i++) await page.waitForTimeout(100);
@@ -137,14 +109,12 @@ async function describeBoth(ctx: JourneyContext, t: Texts, n: Names) {
   await choose(page, t, t.defect, n.defect);
   await choose(page, t, t.symptom_description, n.symptom);
   await shownPage(page).getByRole('textbox', { name: t.description }).fill('Leaks after an hour');
-  await attachPhoto(ctx, t, 1);
+  await attachPhoto(ctx, t, 1, await fixturePicture(ctx));
 }
 
 const acceptMessage = (t: Texts, total: string) =>
   `${t.you_will_pay} ${total} ${t.sar} ${t.as_prepaid_fees} ${t.deposit_of_repairing_cost}`;
 
-const slotList = (page: Page, t: Texts) => page.getByRole('list', { name: t.available_slots });
-const freeSlots = (page: Page, t: Texts) => slotList(page, t).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
 
 async function bookFirstFreeSlot(page: Page, t: Texts) {
   await (await see(freeSlots(page, t).first())).click();

@@ -2,18 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, atPath, check, checkBox, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { signInFromLanguageScreen, type Texts } from './steps';
+import { signInFromLanguageScreen, type Texts, menuButton } from './steps';
 import { layout } from '../src/core/designTokens';
 import {
   checkNothingToGoBackTo,
   createRequestsOnSandbox,
   openCostScreenWith,
+  freeSlots,
 } from './bookingSteps';
 
 // The demo customer owes three dues: 199 (AC-cleaning package), 120.75 and 350.
 const DEMO = '500000001';
 
-const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 
 async function openPendingPayments(ctx: JourneyContext, t: Texts): Promise<void> {
   const { page } = ctx;
@@ -112,7 +112,7 @@ async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
   await page.getByRole('button', { name: t.accept, exact: true }).click();
   await answerDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
   await see(page.getByRole('heading', { name: t.select_schedule }));
-  const slots = page.getByRole('list', { name: t.available_slots }).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) });
+  const slots = freeSlots(page, t);
   await (await see(slots.first())).click();
   await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
   await gone(page.getByRole('progressbar'));

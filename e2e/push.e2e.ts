@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
+import { createRequestsOnSandbox, openCostScreenWith, freeSlots } from './bookingSteps';
 import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { signInFromLanguageScreen, type Texts } from './steps';
+import { signInFromLanguageScreen, type Texts, menuButton } from './steps';
 
 // The sandbox's demo customer and two of its requests.
 const CUSTOMER = '500000001';
@@ -11,7 +11,6 @@ const CUSTOMER_ID = `00966${CUSTOMER}`;
 const PENDING = '24000101';
 const COMPLETED = '24000103';
 
-const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });
 const followUpSearch = (page: Page, t: Texts) => page.getByRole('textbox', { name: t.search_with_request_number });
 /** The live region at the top of the page that holds the banners. */
 const banners = (page: Page, t: Texts) => page.getByRole('status', { name: t.new_notification });
@@ -210,7 +209,7 @@ export const journeys: Journey[] = [
       await openCostScreenWith(page, t, [created]);
       await page.getByRole('button', { name: t.accept, exact: true }).click();
       await answerDialog(page, { title: t.alert, message: /.+/ }, t.ok);
-      const slot = await see(page.getByRole('list', { name: t.available_slots }).getByRole('button', { name: new RegExp(`^(?!.*, ${t.slot_taken}$)`) }));
+      const slot = await see(freeSlots(page, t));
       await slot.click();
       await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
       const number = created.requestNumber;

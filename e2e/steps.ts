@@ -48,3 +48,6 @@ export async function requestServiceAtKingdomCentre(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.request_service, exact: true }).click();
   await see(page.getByRole('heading', { name: t.Service_types }));
 }
+
+/** The home map's button that opens the side menu. */
+export const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });

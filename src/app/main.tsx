@@ -8,11 +8,8 @@ import { FirstPage, keepFocusAcrossHandOver } from './FirstPage';
 import { fetchSharedCodeWithFirstBundle } from './sharedCode';
 import { startupSteps, type FirstScreen } from './startupSteps';
 import { useIsSlow } from '../presentation/common/useIsSlow';
-import { PageUnavailable } from '../presentation/common/PageUnavailable';
-import { currentLocale, initLocalization, setLocale } from '../core/i18n';
+import { initLocalization, setLocale } from '../core/i18n';
 import { AppPreferences } from '../domain/preferences/AppPreferences';
-import { applyDocumentLanguage } from './webLinking';
-import { AppFrame } from './AppFrame';
 import { startsOffline } from './webAppWorker';
 
 type Phase =
@@ -86,7 +83,7 @@ export function Root() {
 
   if (phase.kind === 'ready') return phase.root ? <phase.root /> : <FirstPage route={phase.first.route} />;
   if (phase.kind === 'starting') return <Starting />;
-  if (phase.kind === 'offline') return <OfflineStart onRetry={retry} />;
+  if (phase.kind === 'offline') return <Offline onRetry={retry} />;
   // Localisation may be what failed, so this screen speaks both languages itself.
   return (
     <View style={styles.centre} accessibilityRole="alert">
@@ -110,19 +107,20 @@ function Starting() {
   );
 }
 
-/** Started without a connection (web build): goes on by itself once the browser is back online. */
-function OfflineStart({ onRetry }: { onRetry: () => void }) {
-  const isRtl = currentLocale() === 'ar-SA';
-  useEffect(() => applyDocumentLanguage(currentLocale(), isRtl), [isRtl]);
+// The page for a start without a connection is a bundle of its own (kept by the page worker), so an ordinary
+// start does not carry it.
+const loadOfflineStart = () => import('./OfflineStart').then((m) => m.OfflineStart);
+
+function Offline({ onRetry }: { onRetry: () => void }) {
+  const [Page, setPage] = useState<ComponentType<{ onRetry: () => void }>>();
   useEffect(() => {
-    window.addEventListener('online', onRetry);
-    return () => window.removeEventListener('online', onRetry);
-  }, [onRetry]);
-  return (
-    <AppFrame isRtl={isRtl}>
-      <PageUnavailable onRetry={onRetry} />
-    </AppFrame>
-  );
+    let current = true;
+    void loadOfflineStart().then((page) => current && setPage(() => page));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return Page ? <Page onRetry={onRetry} /> : <Starting />;
 }
 
 export function main(): void {
