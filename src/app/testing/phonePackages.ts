@@ -4,15 +4,18 @@
 
 type Row = Record<string, unknown>;
 
-/** expo-sqlite's async API over SQLite compiled to WebAssembly, one database per name, kept in memory. */
-export function fakeExpoSqlite() {
+/**
+ * expo-sqlite's async API over SQLite compiled to WebAssembly, one database per name, kept in memory; `onDisk`
+ * keeps each in a real file of the directory it is opened in, so that it outlives a close as on a phone.
+ */
+export function fakeExpoSqlite({ onDisk = false } = {}) {
   const { Database } = require('node-sqlite3-wasm') as typeof import('node-sqlite3-wasm');
   const plain = (row: Row): Row =>
     Object.fromEntries(Object.entries(row).map(([key, value]) => [key, typeof value === 'bigint' ? Number(value) : value]));
   return {
     defaultDatabaseDirectory: 'file:///data/user/0/app/databases',
-    openDatabaseAsync: async (_name: string) => {
-      const db = new Database(':memory:');
+    openDatabaseAsync: async (name: string, _options?: unknown, directory?: string) => {
+      const db = new Database(onDisk ? `${directory ?? '.'}/${name}` : ':memory:');
       let isOpen = true;
       const open = () => {
         if (!isOpen) throw new Error('Access to closed resource');
@@ -189,4 +192,79 @@ export function fakeCalendar() {
     getDefaultCalendarSync: () => calendar,
     getCalendars: async () => [calendar],
   };
+}
+
+type PickerAsset = { uri: string; width: number; height: number };
+
+/**
+ * expo-image-picker as a phone answers it: the camera's permission as `state` says, and each picker hands
+ * back `state.next` (a photo, or the customer's cancel). The pickers opened are recorded.
+ */
+export function fakeImagePicker() {
+  const state = {
+    camera: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Record<string, unknown>,
+    /** What the camera permission becomes when asked for. */
+    cameraAnswer: undefined as Record<string, unknown> | undefined,
+    next: { uri: 'file:///data/user/0/app/cache/ImagePicker/photo.jpg', width: 1200, height: 900 } as PickerAsset | 'cancel' | Error,
+    opened: [] as { source: 'camera' | 'gallery'; options: Record<string, unknown> }[],
+    permissionAsked: 0,
+  };
+  const launch = (source: 'camera' | 'gallery') => async (options: Record<string, unknown> = {}) => {
+    state.opened.push({ source, options });
+    if (state.next instanceof Error) throw state.next;
+    if (state.next === 'cancel') return { canceled: true, assets: null };
+    return { canceled: false, assets: [{ ...state.next, type: 'image', fileName: 'photo.jpg', mimeType: 'image/jpeg' }] };
+  };
+  return {
+    state,
+    getCameraPermissionsAsync: async () => state.camera,
+    requestCameraPermissionsAsync: async () => {
+      state.permissionAsked++;
+      state.camera = state.cameraAnswer ?? state.camera;
+      return state.camera;
+    },
+    launchCameraAsync: launch('camera'),
+    launchImageLibraryAsync: launch('gallery'),
+  };
+}
+
+/** expo-image-manipulator redrawing a picture into the cache; `state.fails` makes it fail as a full disk would. */
+export function fakeImageManipulator() {
+  const state = { fails: false, calls: [] as { uri: string; actions: unknown[]; options: Record<string, unknown> }[] };
+  return {
+    state,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    manipulateAsync: async (uri: string, actions: unknown[], options: Record<string, unknown> = {}) => {
+      state.calls.push({ uri, actions, options });
+      if (state.fails) throw new Error('Could not save the image');
+      return { uri: `file:///data/user/0/app/cache/ImageManipulator/${state.calls.length}.jpg`, width: 0, height: 0 };
+    },
+  };
+}
+
+/**
+ * react-native-pager-view as its Android side behaves: a page is turned to only once it is drawn (a command
+ * for a page past the last child is dropped), and each page turned to is reported as selected. The last
+ * rendered pager is kept for tests to swipe and read.
+ */
+export function fakePagerView() {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const pagers: { current?: { page: number; props: Record<string, any>; swipeTo: (page: number) => void } } = {};
+  class PagerView extends React.Component<Record<string, any>> {
+    page: number = this.props.initialPage ?? 0;
+    swipeTo = (page: number) => this.turn(page);
+    setPage = (page: number) => this.turn(page);
+    setPageWithoutAnimation = (page: number) => this.turn(page);
+    private turn(page: number) {
+      if (page < 0 || page >= React.Children.count(this.props.children)) return;
+      this.page = page;
+      this.props.onPageSelected?.({ nativeEvent: { position: page } });
+    }
+    render() {
+      pagers.current = this;
+      return React.createElement(View, { ...this.props, testID: 'native-pager' });
+    }
+  }
+  return { __esModule: true, default: PagerView, pagers };
 }

@@ -10,8 +10,26 @@ export type { RequestPagerProps } from './requestPagerProps';
 export function RequestPager({ count, renderPage, controller, onPageSelected, label }: RequestPagerProps) {
   const rtl = useIsRTL();
   const pager = useRef<PagerView>(null);
+  // The native pager drops a turn to a page it has not drawn yet (Android), and the controller may name a page
+  // added a moment ago: that turn waits for the render that draws it.
+  const drawn = useRef(count);
+  const waiting = useRef<number | undefined>(undefined);
 
-  useEffect(() => controller.attach((page) => pager.current?.setPage(page)), [controller]);
+  useEffect(
+    () =>
+      controller.attach((page) => {
+        waiting.current = page < drawn.current ? undefined : page;
+        if (waiting.current === undefined) pager.current?.setPage(page);
+      }),
+    [controller],
+  );
+  useEffect(() => {
+    drawn.current = count;
+    const page = waiting.current;
+    if (page === undefined || page >= count) return;
+    waiting.current = undefined;
+    pager.current?.setPage(page);
+  }, [count]);
 
   return (
     <PagerView
