@@ -1,16 +1,15 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { DialogHost } from '../presentation/common/DialogHost';
 import { titleBarHeight } from '../presentation/common/MyAppBar';
 import { GestureRoot } from '../presentation/common/GestureRoot';
-import { PageFetching, PageUnavailable } from '../presentation/common/PageUnavailable';
-import { ScreenTitleContext } from '../presentation/common/useScreenTitle';
 import { getNavigationTheme } from '../presentation/resources/ThemeManager';
-import { RouteGenerator, type PageRoute } from './RouteGenerator';
+import { RouteGenerator } from './RouteGenerator';
+import { RoutePage } from './RoutePage';
 import { routeTable } from './routeTable';
 import { applyDocumentLanguage, createWebLinking, documentTitle } from './webLinking';
 import { AppNavigator, navigatorKey } from '../presentation/service/AppNavigator';
@@ -34,40 +33,6 @@ import { appLinkPrefixes } from '../platform/linking';
 const Stack = createStackNavigator();
 
 const isIOS = Platform.OS === 'ios';
-
-type PageState = { phase: 'ready'; page?: PageRoute } | { phase: 'fetching' } | { phase: 'failed' };
-
-/**
- * Builds the page when the navigator first shows it, so the screen's module runs just before; on the web the
- * bundle of its screens is fetched first when it is not here yet.
- */
-function RoutePage({ name, params }: { name: string; params?: Record<string, unknown> }): ReactElement | null {
-  const [make] = useState(() => () => (isIOS ? RouteGenerator.getIOSRoute : RouteGenerator.getRoute)({ name, arguments: params }));
-  const [state, setState] = useState<PageState>(() =>
-    RouteGenerator.isReady(name) ? { phase: 'ready', page: make() } : { phase: 'fetching' },
-  );
-  useEffect(() => {
-    if (state.phase !== 'fetching') return;
-    let current = true;
-    RouteGenerator.load(name).then(
-      () => current && setState({ phase: 'ready', page: make() }),
-      () => current && setState({ phase: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [state.phase, name, make]);
-  if (state.phase === 'fetching') return <PageFetching />;
-  if (state.phase === 'failed') return <PageUnavailable onRetry={() => setState({ phase: 'fetching' })} />;
-  return state.page ? <PageTitle>{state.page.builder()}</PageTitle> : null;
-}
-
-/** A screen's title goes to its page's options, which the web build shows in the tab and the history. */
-function PageTitle({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
-  const setTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
-  return <ScreenTitleContext.Provider value={setTitle}>{children}</ScreenTitleContext.Provider>;
-}
 
 function useLocale() {
   const [locale, setLocaleState] = useState(currentLocale());
