@@ -268,3 +268,38 @@ export function fakePagerView() {
   }
   return { __esModule: true, default: PagerView, pagers };
 }
+
+type BridgeCallback = (json: string) => void;
+
+/**
+ * The Android module of the card-payment SDK's bridge (NativeModules.RnAmazonPaymentServiceSdk): each purchase
+ * answers as `state.answer` says. As its Android source does, a purchase that succeeds calls back `onSuccess`
+ * with the SDK's response map as JSON; a decline and the customer's cancel both call back `onFailure`.
+ */
+export function fakePaymentBridge() {
+  const state = {
+    deviceId: 'payfort-device-1',
+    answer: { callback: 'onSuccess', response: { status: '14', response_message: 'Success' } } as {
+      callback: 'onSuccess' | 'onFailure';
+      response: Record<string, unknown>;
+    },
+    purchases: [] as { request: Record<string, unknown>; environment: string }[],
+  };
+  return {
+    state,
+    getDeviceID: async () => state.deviceId,
+    callFortRequest: (
+      request: Record<string, unknown>,
+      environment: string,
+      _requestCode: number,
+      _showLoading: boolean,
+      _showResponsePage: boolean,
+      onSuccess: BridgeCallback,
+      onFailure: BridgeCallback,
+    ) => {
+      state.purchases.push({ request, environment });
+      const json = JSON.stringify(state.answer.response);
+      setTimeout(() => (state.answer.callback === 'onSuccess' ? onSuccess : onFailure)(json), 0);
+    },
+  };
+}

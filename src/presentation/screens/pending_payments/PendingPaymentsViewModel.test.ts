@@ -16,7 +16,10 @@ import {
   type PaymentResponse,
   type PurchaseRequest,
 } from '../../../platform/card_payment/types';
+import { cardPayment as phoneCardPayment } from '../../../platform/card_payment';
+import { fakePaymentBridge } from '../../../app/testing/phonePackages';
 import { FlowStates } from '../../base/FlowStates';
+import { NativeModules, Platform } from 'react-native';
 import { RecordingSessions, settle, topDialog } from '../home/testing/homeTestKit';
 import { makeSignInRegistry } from '../login/testing/makeSignInRegistry';
 import { amountInHalalas, PendingPaymentsViewModel } from './PendingPaymentsViewModel';
@@ -58,6 +61,8 @@ type Options = {
   rtl?: boolean;
   email?: string;
   reviewAvailable?: boolean;
+  /** The platform's own adapter in place of the recording fake. */
+  cardPayment?: CardPayment;
 };
 
 async function paymentsScreen(options: Options = {}) {
@@ -86,7 +91,7 @@ async function paymentsScreen(options: Options = {}) {
       dialogs: ctx.dialogs,
       preferences: ctx.preferences,
       newCustomerSession: sessions.reporter,
-      cardPayment: card,
+      cardPayment: options.cardPayment ?? card,
       storeReview: {
         isAvailable: async () => options.reviewAvailable ?? true,
         requestReview: async () => void reviews.asked++,
@@ -336,5 +341,60 @@ describe('the review prompt', () => {
     const screen = await paymentsScreen(options);
     await screen.runFrames();
     expect(screen.reviews.asked).toBe(0);
+  });
+});
+
+// The phone's own adapter over the bridge's Android module: what the customer meets for each way a purchase ends.
+(Platform.OS === 'android' ? describe : describe.skip)('paying by card on Android, through the bridge', () => {
+  let bridge: ReturnType<typeof fakePaymentBridge>;
+  beforeEach(() => {
+    bridge = fakePaymentBridge();
+    NativeModules.RnAmazonPaymentServiceSdk = bridge;
+  });
+  afterEach(() => delete NativeModules.RnAmazonPaymentServiceSdk);
+
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await settle();
+  };
+
+  it.each([
+    ['a purchase', 'onSuccess', { status: '14', response_message: 'Success' }, 'payRequestSuccess', undefined, ['pop']],
+    ['a decline', 'onFailure', { status: '13', response_message: 'Insufficient funds' }, 'payRequestFail', 'Insufficient funds', []],
+    ["the customer's cancel", 'onFailure', { status: '00', response_message: 'Cancelled by the customer' }, 'payRequestFail', 'Cancelled by the customer', []],
+    ['an answer without a message', 'onFailure', {}, 'payRequestFail', 'Something went wrong, please try again', []],
+  ] as const)('%s: the stage reported, the message shown and where the customer is', async (_case, callback, response, stage, message, navigation) => {
+    bridge.state.answer = { callback, response };
+    const screen = await paymentsScreen({ cardPayment: phoneCardPayment });
+    await payWith(screen, 1);
+    await settled();
+    expect(screen.tokenCalls).toEqual([{ deviceId: 'payfort-device-1', language: 'en' }]);
+    expect(bridge.state.purchases).toEqual([{ request: expect.objectContaining({ amount: 12075, merchant_extra: '24000102' }), environment: 'TEST' }]);
+    expect(screen.sessions.reports.at(-1)).toEqual({ stage, number: '24000102' });
+    expect(topDialog(screen.dialogs)?.message).toBe(message);
+    await screen.runFrames();
+    expect(screen.navigation).toEqual(navigation);
+  });
+
+  it('after a cancel the customer can pay again', async () => {
+    bridge.state.answer = { callback: 'onFailure', response: { status: '00', response_message: 'Cancelled by the customer' } };
+    const screen = await paymentsScreen({ cardPayment: phoneCardPayment });
+    await payWith(screen, 1);
+    await settled();
+    confirm(screen.dialogs, tr('ok'));
+    await settled();
+    bridge.state.answer = { callback: 'onSuccess', response: { status: '14' } };
+    await payWith(screen, 1);
+    await settled();
+    await screen.runFrames();
+    expect([bridge.state.purchases.length, screen.navigation]).toEqual([2, ['pop']]);
+  });
+
+  it('without the bridge linked no purchase starts, and the customer is told card payment is unavailable', async () => {
+    delete NativeModules.RnAmazonPaymentServiceSdk;
+    const screen = await paymentsScreen({ cardPayment: phoneCardPayment });
+    await payWith(screen, 1);
+    await settled();
+    expect(topDialog(screen.dialogs)?.message).toBe(tr('card_payment_unavailable'));
+    expect(screen.tokenCalls).toEqual([]);
   });
 });
