@@ -92,6 +92,14 @@ async function back(page: Page, t: Texts) {
 }
 
 /** The details page of a request: its three cards' texts. */
+/** Where a line's letters end on the right (its box may be wider than its text). */
+const textEnd = (line: Locator) =>
+  line.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().right;
+  });
+
 async function checkDetails(page: Page, t: Texts, number: string, texts: string[]) {
   await see(page.getByRole('heading', { name: t.request_details }));
   await see(page.getByText(`${t.service_number} ${number}`, { exact: true }));
@@ -288,6 +296,12 @@ export const journeys: Journey[] = [
       await back(page, t);
       check((await searchField(page, t).inputValue()) === '١٠٥', 'the search stays as typed');
       await waitForNumbers(page, t, [AC_CLEANING]);
+
+      // A product named in English still starts on the reading side, under the Arabic lines.
+      await page.goto(`${ctx.url}/userRequestDetailsScreen/${COMPLETED}`);
+      const numberEnd = await textEnd(await see(page.getByText(`${t.service_number} ${COMPLETED}`, { exact: true })));
+      const productEnd = await textEnd(await see(page.getByText('Haier top-freezer refrigerator 450 L', { exact: true })));
+      check(Math.abs(productEnd - numberEnd) <= 2, `the English product name ends at ${productEnd}, the Arabic lines at ${numberEnd}`);
     },
   },
   {

@@ -15,6 +15,7 @@ import { RequestActions } from '../../common/RequestActions';
 import { ColorManager } from '../../resources/ColorManager';
 import { FontConstants } from '../../resources/FontManager';
 import { useIsRTL } from '../../resources/languageManager';
+import { readingDirection } from '../../resources/readingDirection';
 import { getBoldStyle, getRegularStyle } from '../../resources/StylesManager';
 import { DevicePicture, StatusAndAge } from './components/UserRequestsListItem';
 import { UserRequestDetailsViewModel } from './UserRequestDetailsViewModel';
@@ -89,7 +90,7 @@ function RequestDetails({ request }: { request: UserRequest }) {
           <DevicePicture url={request.deviceImageUrl} width={w(60)} height={h(40)} />
           <Text style={[text(16, ColorManager.lightPrimary), styles.fill]}>{subArea}</Text>
         </View>
-        <Text style={text(14)}>{request.product_description ?? ''}</Text>
+        <Text style={[text(14), readingDirection(rtl)]}>{request.product_description ?? ''}</Text>
         <Text style={text(14)}>
           {`${t('service_number')} `}
           <Text style={styles.ltr}>{request.sr_num ?? ''}</Text>
