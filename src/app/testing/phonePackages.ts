@@ -194,7 +194,7 @@ export function fakeCalendar() {
   };
 }
 
-type PickerAsset = { uri: string; width: number; height: number };
+type PickerAsset = { uri: string; width: number; height: number; fileName?: string; mimeType?: string };
 
 /**
  * expo-image-picker as a phone answers it: the camera's permission as `state` says, and each picker hands
@@ -213,7 +213,7 @@ export function fakeImagePicker() {
     state.opened.push({ source, options });
     if (state.next instanceof Error) throw state.next;
     if (state.next === 'cancel') return { canceled: true, assets: null };
-    return { canceled: false, assets: [{ ...state.next, type: 'image', fileName: 'photo.jpg', mimeType: 'image/jpeg' }] };
+    return { canceled: false, assets: [{ type: 'image', fileName: 'photo.jpg', mimeType: 'image/jpeg', ...state.next }] };
   };
   return {
     state,
@@ -302,4 +302,73 @@ export function fakePaymentBridge() {
       setTimeout(() => (state.answer.callback === 'onSuccess' ? onSuccess : onFailure)(json), 0);
     },
   };
+}
+
+/**
+ * A shot as the camera leaves it in the app's cache: a real picture on disk (what the lens sees: a wall unit with
+ * water under it), as the asset the picker hands back names it.
+ */
+export function cameraShot() {
+  const { mkdtempSync, writeFileSync } = require('node:fs') as typeof import('node:fs');
+  const { tmpdir } = require('node:os') as typeof import('node:os');
+  const { join } = require('node:path') as typeof import('node:path');
+  const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
+  const [width, height] = [320, 240];
+  const scene =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#e8e4dc"/>` +
+    '<rect x="60" y="50" width="200" height="60" rx="10" fill="#fafafa" stroke="#9a9a9a"/>' +
+    '<path d="M150 120 q10 20 0 30 q-10 -10 0 -30z" fill="#4a90d9"/></svg>';
+  const path = join(mkdtempSync(join(tmpdir(), 'phone-camera-')), 'shot.png');
+  writeFileSync(path, new Resvg(scene).render().asPng());
+  return { path, asset: { uri: `file://${path}`, width, height, fileName: 'shot.png', mimeType: 'image/png' } };
+}
+
+/** A JSON POST straight from node: the card SDK's own connection, not the app's networking. */
+function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const { request } = require('node:http') as typeof import('node:http');
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+/**
+ * The card SDK's bridge as its native side behaves: the customer types `card` into the SDK's own screen, the SDK
+ * sends the purchase to the card gateway the build is given, and the gateway's answer comes back. Android calls the
+ * bridge's module; iOS mounts its checkout view, which starts once its properties are set.
+ */
+export function fakePayfortSdk(card = { holder: 'AHMED ALHARBI', number: '4005550000000001', expiry: '3012', securityCode: '123' }) {
+  const React = require('react') as typeof import('react');
+  const runs: Record<string, unknown>[] = [];
+  const purchase = (request: Record<string, unknown>) => {
+    runs.push(request);
+    return postJson(`${process.env.EXPO_PUBLIC_CARD_GATEWAY_URL}/purchase`, {
+      ...request,
+      card_holder_name: card.holder,
+      card_number: card.number,
+      expiry_date: card.expiry,
+      card_security_code: card.securityCode,
+    });
+  };
+  type Answer = (json: string) => void;
+  const module = {
+    getDeviceID: async () => 'payfort-device-1',
+    callFortRequest: (request: Record<string, unknown>, _env: string, _code: number, _loading: boolean, _page: boolean, onSuccess: Answer, onFailure: Answer) =>
+      void purchase(request).then((answer) => (answer.status === '14' ? onSuccess : onFailure)(JSON.stringify(answer))),
+  };
+  type Event = (event: { nativeEvent: { response: Record<string, unknown> } }) => void;
+  function StandardCheckout({ requestObject, onSuccess, onFailure }: { requestObject: Record<string, unknown>; onSuccess: Event; onFailure: Event }) {
+    React.useEffect(() => {
+      void purchase(requestObject).then((response) => (response.status === '14' ? onSuccess : onFailure)({ nativeEvent: { response } }));
+      // One payment per mounted view, as the SDK runs it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return null;
+  }
+  return { runs, module, StandardCheckout };
 }
