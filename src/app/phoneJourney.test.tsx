@@ -79,6 +79,7 @@ const pickerOf = (label: string) => {
 
 /** Chooses a name in a page's code picker: a wheel behind a button on iOS, the platform's drop-down on Android. */
 async function choose(label: string, name: string) {
+  await settled();
   if (Platform.OS === 'ios') await press('button', label);
   // The codes come from the service: the picker may open before its names do.
   const { picker, row, value } = await waitFor(() => {
@@ -100,8 +101,13 @@ const storedRequests = () => control<Stored[]>('GET', `/requests?mobileNumber=00
 const download = async (url: string) =>
   Buffer.from((await (require('axios') as typeof import('axios')).default.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data);
 
-const press = async (role: 'button' | 'checkbox', name: string | RegExp) =>
+/** Nothing loading: the loading pop-up covers the screen, so a customer cannot tap past it. */
+const settled = () => waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0), patiently);
+
+async function press(role: 'button' | 'checkbox', name: string | RegExp) {
+  await settled();
   fireEvent.press(await screen.findByRole(role, { name }, patiently));
+}
 
 test('language, sign-in with the texted code, a place on the home map, a request for an owned unit with a camera photo, a slot, submission, and a due paid by card', async () => {
   const { Root } = require('./main') as typeof import('./main');
