@@ -6,37 +6,40 @@ import {
   checkNothingToGoBackTo,
   CUSTOMER,
   CUSTOMER_ID,
-  createRequestsOnSandbox,
-  openCostScreenWith,
+  notCooling,
+  orderToCostScreen,
   requestsOnSandbox,
-  type RequestOrder,
   freeSlots,
   slotList,
 } from './bookingSteps';
-import { signInFromLanguageScreen, type Texts } from './steps';
-
-const TWO_REQUESTS: RequestOrder[] = [
-  { service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' },
-  { service: 'REF', brand: 'SAMSUNG', brandName: 'Samsung' },
-];
+import { SAMSUNG_AC, SHARP_AC_UNDER_CONTRACT, TOSHIBA_AC } from './detailsSteps';
+import { signInFromLanguageScreen, TABUK, type Texts } from './steps';
 
 const acceptMessage = (t: Texts, total: string) =>
   `${t.you_will_pay} ${total} ${t.sar} ${t.as_prepaid_fees} ${t.deposit_of_repairing_cost}`;
 
 export const journeys: Journey[] = [
   {
-    name: 'cost: rows and total; Back asks first, a failed cancellation keeps the requests, "yes" cancels both',
+    name: 'cost: rows and total; Back asks first, a failed cancellation keeps the requests, "yes" cancels them all',
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const created = await createRequestsOnSandbox(ctx, TWO_REQUESTS);
-      await openCostScreenWith(page, t, created);
-      await see(page.getByText('LG  -  Not cooling', { exact: true }));
-      await see(page.getByText('150.0', { exact: true }));
-      await see(page.getByText('Samsung', { exact: true }));
-      await see(page.getByText('99.5', { exact: true }));
-      await see(page.getByText(`249.5 ${t.sar}`, { exact: true }));
+      // Under warranty, the purchased unit's visit is free; the new one's is charged, and so is the Toshiba's.
+      const created = await orderToCostScreen(ctx, t, {
+        service: 'AC',
+        appliances: [
+          { asset: SAMSUNG_AC, defect: 'Noise', symptom: 'Whistling while running' },
+          { asset: TOSHIBA_AC, defect: 'Water leakage', symptom: 'Water drips from the indoor unit' },
+          { brand: 'LG', ...notCooling(t) },
+        ],
+      });
+      const costRow = (name: string) =>
+        page.getByRole('list', { name: t.cost_details }).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
+      await see(costRow('Samsung  -  Noise').getByText('0.0', { exact: true }));
+      await see(costRow('Toshiba  -  Water leakage').getByText('150.0', { exact: true }));
+      await see(costRow('LG  -  Not cooling').getByText('150.0', { exact: true }));
+      await see(page.getByText(`300.0 ${t.sar}`, { exact: true }));
       await screenshot('cost-en');
 
       // The browser's Back asks before leaving; "no" keeps the screen.
@@ -53,7 +56,7 @@ export const journeys: Journey[] = [
       await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
       await answerDialog(page, { title: t.error, message: /.+/ }, t.ok);
       await see(page.getByRole('heading', { name: t.cost_details }));
-      const numbers = created.map((r) => r.requestNumber);
+      const numbers = created.map((r) => r.srNumber);
       check(
         (await requestsOnSandbox(ctx)).filter((r) => numbers.includes(r.srNumber)).every((r) => r.status === 'Pending'),
         'nothing is cancelled on the sandbox',
@@ -64,9 +67,9 @@ export const journeys: Journey[] = [
       await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
       await gone(page.getByRole('heading', { name: t.cost_details }));
       const after = (await requestsOnSandbox(ctx)).filter((r) => numbers.includes(r.srNumber));
-      check(after.length === 2 && after.every((r) => r.status === 'Cancelled'), `both are cancelled: ${JSON.stringify(after)}`);
-      // The screen under it shows again (here the home map, where the probe opened the cost screen).
-      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
+      check(after.length === 3 && after.every((r) => r.status === 'Cancelled'), `all are cancelled: ${JSON.stringify(after)}`);
+      // The screen under it shows again: the details the requests were made from.
+      await see(page.getByRole('heading', { name: t.device_details }));
     },
   },
   {
@@ -75,25 +78,27 @@ export const journeys: Journey[] = [
       const { page, screenshot } = ctx;
       const t = ar;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const created = await createRequestsOnSandbox(ctx, [
-        { service: 'AC', brand: 'LG', brandName: 'إل جي', defectName: 'لا يبرد' },
-        { service: 'WM', brand: 'SAMSUNG', brandName: 'سامسونج', defectName: 'لا يعصر' },
-      ], true);
-      await openCostScreenWith(page, t, created);
+      const created = await orderToCostScreen(ctx, t, {
+        service: 'AC',
+        appliances: [
+          { brand: 'إل جي', ...notCooling(t) },
+          { brand: 'سامسونج', defect: 'صوت مزعج', symptom: 'صفير أثناء التشغيل' },
+        ],
+      });
       const heading = await see(page.getByText(t.service_name, { exact: true }));
       check((await layoutDirection(heading)) === 'rtl', 'the cost card reads right to left');
-      await see(page.getByText(`270.75 ${t.sar}`, { exact: true }));
+      await see(page.getByText(`300.0 ${t.sar}`, { exact: true }));
       await screenshot('cost-ar');
 
       await page.getByRole('button', { name: t.accept, exact: true }).click();
-      await see(page.getByRole('alertdialog').getByText(acceptMessage(t, '270.75'), { exact: true }));
+      await see(page.getByRole('alertdialog').getByText(acceptMessage(t, '300.0'), { exact: true }));
       await screenshot('cost-accept-ar');
-      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '270.75') }, t.no);
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '300.0') }, t.no);
       // Tapped twice: one question.
       await page.getByRole('button', { name: t.accept, exact: true }).dblclick();
       await see(page.getByRole('alertdialog'));
       check((await page.getByRole('alertdialog').count()) === 1, 'a double tap asks once');
-      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '270.75') }, t.ok);
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '300.0') }, t.ok);
       await atPath(page, '/scheduleScreen');
       await see(page.getByRole('heading', { name: t.select_schedule }));
       await see(freeSlots(page, t).first());
@@ -113,19 +118,19 @@ export const journeys: Journey[] = [
       await screenshot('schedule-short-ar');
       await page.setViewportSize({ width: 390, height: 800 });
       await bookFirstFreeSlot(page, t);
-      await see(page.getByText(`${t.select_slot}سامسونج - لا يعصر`, { exact: true }));
+      await see(page.getByText(`${t.select_slot}سامسونج - صوت مزعج`, { exact: true }));
       await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^\u2068المكيفات\u2069 - \u2068إل جي\u2069 : \d\d \S+ \d{4}، \d\d:\d\d (ص|م)$/));
       await screenshot('schedule-booked-ar');
       await bookFirstFreeSlot(page, t);
       await page.getByRole('button', { name: t.save, exact: true }).click();
       await see(page.getByRole('heading', { name: t.summary }));
-      await see(shown(page.getByText(`270.75 ${t.sar}`, { exact: true })));
+      await see(shown(page.getByText(`300.0 ${t.sar}`, { exact: true })));
       const title = await see(page.getByText(t.mobile_number, { exact: true }));
       check((await layoutDirection(title)) === 'rtl', 'the summary reads right to left');
       await screenshot('summary-ar');
       await page.getByRole('button', { name: t.submit, exact: true }).click();
       const closing = await see(page.getByRole('alertdialog'));
-      await see(closing.getByText(created.map((r) => r.requestNumber).join(','), { exact: true }));
+      await see(closing.getByText(created.map((r) => r.srNumber).join(','), { exact: true }));
       await screenshot('summary-closing-ar');
       await closing.getByRole('button', { name: t.yes, exact: true }).click();
       await atPath(page, '/pendingPaymentsScreen');
@@ -142,13 +147,15 @@ export const journeys: Journey[] = [
       const { page, screenshot } = ctx;
       const t = en;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const created = await createRequestsOnSandbox(ctx, [
-        { service: 'AC', brand: 'GREE', brandName: 'Gree', defectName: 'Noise' },
-        { service: 'REF', brand: 'SAMSUNG', brandName: 'Samsung', defectName: 'Ice build-up' },
-      ]);
-      await openCostScreenWith(page, t, created);
+      const created = await orderToCostScreen(ctx, t, {
+        service: 'AC',
+        appliances: [
+          { brand: 'Gree', defect: 'Noise', symptom: 'Rattling from the outdoor unit' },
+          { brand: 'Samsung', defect: 'Water leakage', symptom: 'Water drips from the indoor unit' },
+        ],
+      });
       await page.getByRole('button', { name: t.accept, exact: true }).click();
-      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '249.5') }, t.ok);
+      await answerDialog(page, { title: t.alert, message: acceptMessage(t, '300.0') }, t.ok);
       await see(page.getByRole('heading', { name: t.select_schedule }));
       await see(page.getByText(`${t.select_slot}Gree - Noise`, { exact: true }));
       const tomorrow = new Date(Date.now() + 86_400_000);
@@ -168,7 +175,7 @@ export const journeys: Journey[] = [
       await answerDialog(page, { title: t.alert, message: `${t.select_visit_date} ${t.first} ${t.your_request}` }, t.ok);
 
       const booked = await bookFirstFreeSlot(page, t, false);
-      const number = created[0].requestNumber;
+      const number = created[0].srNumber;
       const dialog = await see(page.getByRole('alertdialog'));
       const said = await dialog.innerText();
       check(
@@ -179,7 +186,7 @@ export const journeys: Journey[] = [
       await see(dialog.getByText(`Dear customer, request ${number} is booked.`, { exact: false }));
       await screenshot('schedule-brand-message-en');
       await dialog.getByRole('button', { name: t.ok, exact: true }).click();
-      await see(page.getByText(`${t.select_slot}Samsung - Ice build-up`, { exact: true }));
+      await see(page.getByText(`${t.select_slot}Samsung - Water leakage`, { exact: true }));
       // The slot just booked is taken now.
       await see(takenSlots(page, t).filter({ hasText: booked }).first());
       await screenshot('schedule-after-booking-en');
@@ -193,9 +200,9 @@ export const journeys: Journey[] = [
       await page.getByLabel(t.choose_date).fill(iso);
       await see(page.getByText(later.toLocaleDateString('en-US', { weekday: 'long' }), { exact: true }));
       await bookFirstFreeSlot(page, t);
-      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Refrigerators and freezers - Samsung : /));
+      await see(page.getByRole('list', { name: t.booked_requests }).getByText(/^Air conditioners - Samsung : /));
 
-      const onSandbox = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
+      const onSandbox = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.srNumber === r.srNumber));
       check(onSandbox.every((r) => r.appointmentStart !== undefined), `both are booked on the sandbox: ${JSON.stringify(onSandbox)}`);
 
       await page.getByRole('button', { name: t.save, exact: true }).click();
@@ -203,17 +210,17 @@ export const journeys: Journey[] = [
 
       // The summary: who, where, both requests with their visits, the total.
       await see(page.getByRole('heading', { name: t.summary }));
-      await see(page.getByText(CUSTOMER_ID, { exact: false }));
-      await see(page.getByText(String(created[0].AddressLine1), { exact: true }));
-      for (const request of created) await see(page.getByText(request.requestNumber, { exact: false }));
-      await see(page.getByText('Air conditioners - Gree', { exact: true }));
-      await see(shown(page.getByText(`249.5 ${t.sar}`, { exact: true })));
+      await see(shown(page.getByText(`\u2066${CUSTOMER_ID}\u2069`, { exact: true })));
+      await see(shown(page.getByText(created[0].addressLine1, { exact: true })));
+      for (const request of created) await see(shown(page.getByText(request.srNumber, { exact: false })));
+      await see(shown(page.getByText('Air conditioners - Gree', { exact: true })));
+      await see(shown(page.getByText(`300.0 ${t.sar}`, { exact: true })));
       check((await page.getByText(t.visit_date, { exact: true }).count()) === 2, 'each request has its visit date');
       await screenshot('summary-en');
 
       await page.getByRole('button', { name: t.submit, exact: true }).click();
       const closing = await see(page.getByRole('alertdialog'));
-      const numbers = created.map((r) => r.requestNumber).join(',');
+      const numbers = created.map((r) => r.srNumber).join(',');
       for (const line of [t.dear_customer, t.service_Request_created_with_number, numbers, t.regards, t.zemvo_services, t.pay_fees]) {
         await see(closing.getByText(line, { exact: true }));
       }
@@ -221,7 +228,7 @@ export const journeys: Journey[] = [
       await closing.getByRole('button', { name: t.no, exact: true }).click();
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
       await checkNothingToGoBackTo(page, t, 'nothing of the finished flow is left to go back to');
-      const stored = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.requestNumber === r.srNumber));
+      const stored = (await requestsOnSandbox(ctx)).filter((r) => created.some((c) => c.srNumber === r.srNumber));
       check(stored.length === 2 && stored.every((r) => r.status === 'Pending' && r.appointmentStart !== undefined), 'both stay booked');
     },
   },
@@ -231,8 +238,7 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       const t = en;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const created = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'TOSHIBA', brandName: 'Toshiba' }]);
-      await openCostScreenWith(page, t, created);
+      const created = await orderToCostScreen(ctx, t, { service: 'AC', appliances: [{ asset: TOSHIBA_AC, ...notCooling(t) }] });
       await page.getByRole('button', { name: t.accept, exact: true }).click();
       await answerDialog(page, { title: t.alert, message: acceptMessage(t, '150.0') }, t.ok);
       await see(freeSlots(page, t).first());
@@ -240,7 +246,7 @@ export const journeys: Journey[] = [
       await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
       await answerDialog(page, { title: t.error, message: /.+/ }, t.ok);
       await see(page.getByText(`${t.select_slot}Toshiba`, { exact: false }));
-      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].requestNumber)?.appointmentStart === undefined, 'nothing is booked');
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].srNumber)?.appointmentStart === undefined, 'nothing is booked');
 
       await page.getByRole('button', { name: t.back }).click();
       await see(page.getByRole('heading', { name: t.cost_details }));
@@ -253,10 +259,16 @@ export const journeys: Journey[] = [
       const { page, screenshot } = ctx;
       const t = en;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const created = await createRequestsOnSandbox(ctx, [
-        { service: 'AC', brand: 'GREE', brandName: 'Gree', city: 'Tabuk', contractNumber: 'SC-884120' },
-      ]);
-      await openCostScreenWith(page, t, created);
+      // The service has a word for a fast visit of this brand.
+      const rules = await ctx.control<{ brandMessages: Record<string, unknown> }>('GET', '/config');
+      await ctx.control('POST', '/config', { brandMessages: { ...rules.brandMessages, SHARP: rules.brandMessages.GREE } });
+      // The Sharp unit is under contract, and Tabuk has no visit slots.
+      const created = await orderToCostScreen(ctx, t, {
+        service: 'AC',
+        place: TABUK,
+        appliances: [{ asset: SHARP_AC_UNDER_CONTRACT, ...notCooling(t) }],
+      });
+      check(created[0].contractNumber === 'SC-884133', `the request carries the contract: ${JSON.stringify(created[0])}`);
       await page.getByRole('button', { name: t.accept, exact: true }).click();
       await answerDialog(page, { title: t.alert, message: acceptMessage(t, '0.0') }, t.ok);
       const fast = await see(page.getByRole('button', { name: t.fast_visit_button_txt, exact: true }));
@@ -264,7 +276,7 @@ export const journeys: Journey[] = [
       await screenshot('schedule-fast-visit-en');
       await fast.click();
       const dialog = await see(page.getByRole('alertdialog'));
-      await see(dialog.getByText(`Request ${created[0].requestNumber} is registered for a fast visit.`, { exact: false }));
+      await see(dialog.getByText(`Request ${created[0].srNumber} is registered for a fast visit.`, { exact: false }));
       await dialog.getByRole('button', { name: t.ok, exact: true }).click();
       await atPath(page, '/summaryScreen');
       await see(page.getByRole('heading', { name: t.summary }));
@@ -275,7 +287,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: t.cancel, exact: true }).click();
       await answerDialog(page, { title: t.confirmation, message: t.cancel_request_msg }, t.yes);
       await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].requestNumber)?.status === 'Cancelled', 'cancelled');
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === created[0].srNumber)?.status === 'Cancelled', 'cancelled');
     },
   },
 ];

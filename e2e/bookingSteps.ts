@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
+import ar from '../assets/translations/ar-SA.json';
 import { check, pagePath, see, type JourneyContext } from './harness';
-import type { Texts } from './steps';
-import { CITIES_TABLE, requestCreation, SERVICES_TABLE, type CodeRow, type RequestOrder } from '../sandbox/requestOrders';
+import type { Place, Texts } from './steps';
+import {
+  choose,
+  createdOnCostScreen,
+  currentPageNumber,
+  fillNewDevice,
+  openDetails,
+  pageDot,
+  shownPage,
+  type Stored,
+} from './detailsSteps';
 
 export const CUSTOMER = '500000001';
 export const CUSTOMER_ID = `00966${CUSTOMER}`;
@@ -20,65 +30,55 @@ export async function api<T>(ctx: JourneyContext, token: string, method: 'GET' |
   return (await res.json()) as T;
 }
 
-export type { RequestOrder };
+/** One appliance of an order: a purchased one by its asset number, or a new one by its brand as the suggestions name it. */
+export type Appliance = ({ asset: string } | { brand: string }) & { defect: string; symptom: string };
 
-/** Created requests as the details screen hands them on: the sent record with the flow's own fields. */
-export type CreatedRequest = Record<string, unknown> & { requestNumber: string; expectedPayment: number };
+/** What a customer asks for in one flow: a service (by its code), the appliances and, unless Kingdom Centre, the place. */
+export type Order = { service: string; appliances: Appliance[]; place?: Place };
 
-/** Creates the requests on the sandbox with the app's token, as the details screen would. */
-export async function createRequestsOnSandbox(ctx: JourneyContext, orders: RequestOrder[], inArabic = false): Promise<CreatedRequest[]> {
-  await see(ctx.page.getByRole('application'));
-  const token = await appToken(ctx.page);
-  const table = (id: string) => api<CodeRow[]>(ctx, token, 'POST', '/SystemCodesApi/api/DetailCode/GetDetailCode', { MasterCodeId: id, IsActive: true });
-  const [services, cities] = await Promise.all([table(SERVICES_TABLE), table(CITIES_TABLE)]);
-  const creation = requestCreation(orders, { services, cities }, {
-    mobile: CUSTOMER_ID,
-    addressLine: (cityName) => `${CUSTOMER_ID} - Saudi Arabia - ${cityName} - Al Olaya - ahmed.alharbi@example.com`,
-    area: 'Al Olaya',
-    isNewAddress: true,
-    warrantyLabel: 'Out of warranty',
-    inArabic,
-  });
-  return creation.created(await api(ctx, token, 'POST', '/ZemvoApi/api/ServiceRequest/CreateServiceRequests', creation.body));
-}
+/** An air conditioner's commonest fault, in the language of `t`. */
+export const notCooling = (t: Texts) =>
+  t === ar ? { defect: 'لا يبرد', symptom: 'يخرج هواءً دافئًا' } : { defect: 'Not cooling', symptom: 'Blows warm air' };
 
 /**
- * The details screen comes with another part of the app. This probe, installed into the running page from
- * the home screen, hands the created requests to the shared state (and a selected address) and opens the cost
- * screen, as the details screen does after saving.
- * It reaches the shared state and the navigator through the home screen's search box, whose view model
- * holds both (the field is found by its label, the rest by property names).
+ * The customer's way to the cost screen: from the signed-in home map through the place, the service, the ticked
+ * devices and the details (a page per appliance: the purchased ones first, then the new ones), and "save".
+ * Returns the created requests as the sandbox holds them, in the order of the pages.
  */
-export async function openCostScreenWith(page: Page, t: Texts, requests: CreatedRequest[]) {
-  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-  await page.evaluate(
-    ({ label, created }) => {
-      type Base = {
-        setCreatedRequestsList: (list: unknown[]) => void;
-        setSelectedCustomerAddress: (address: unknown, replace: boolean) => void;
-        hasSelectedCustomerAddress: boolean;
-      };
-      type Nav = { pushNamed: (name: string, params?: unknown) => void };
-      type Fiber = { return?: Fiber; memoizedProps?: { vm?: { baseViewModel?: Base; ports?: { navigator?: Nav } } } };
-      const field = document.querySelector(`[aria-label="${label}"]`) as (Element & Record<string, unknown>) | null;
-      const key = field ? Object.keys(field).find((k) => k.startsWith('__reactFiber$')) : undefined;
-      let fiber = key ? (field![key] as Fiber) : undefined;
-      while (fiber && !fiber.memoizedProps?.vm?.ports?.navigator) fiber = fiber.return;
-      const vm = fiber?.memoizedProps?.vm;
-      if (!vm?.ports?.navigator || !vm.baseViewModel) throw new Error('the home screen was not found in the page');
-      const navigator = vm.ports.navigator;
-      if (!vm.baseViewModel.hasSelectedCustomerAddress) {
-        vm.baseViewModel.setSelectedCustomerAddress(
-          { addressLine1: String(created[0].AddressLine1), area: 'Al Olaya', cityName: 'Riyadh', isNewAddress: true },
-          false,
-        );
-      }
-      vm.baseViewModel.setCreatedRequestsList(created);
-      navigator.pushNamed('/costDetailsScreen');
-    },
-    { label: t.search_for_a_place, created: requests },
+export async function orderToCostScreen(ctx: JourneyContext, t: Texts, order: Order): Promise<Stored[]> {
+  const { page } = ctx;
+  const owned = order.appliances.flatMap((a) => ('asset' in a ? [a.asset] : []));
+  const fresh = order.appliances.length - owned.length;
+  check(
+    order.appliances.every((a, i) => 'asset' in a === i < owned.length),
+    'the purchased appliances come first, as the details put them',
   );
+  await see(page.getByRole('combobox', { name: t.search_for_a_place }));
+  await openDetails(ctx, t, { serviceCode: order.service, assets: owned, addNewDevice: fresh > 0, place: order.place });
+  // The ticked devices and one new page are there at once; each further new appliance takes "save and add another".
+  const pagesAtStart = owned.length + (fresh > 0 ? 1 : 0);
+  for (const [index, appliance] of order.appliances.entries()) {
+    const number = String(index + 1);
+    if (index > 0) {
+      if (index < pagesAtStart) await pageDot(page, t, index + 1, pagesAtStart).click();
+      else await page.getByRole('button', { name: t.save_and_add_another, exact: true }).click();
+      for (let i = 0; i < 30 && (await currentPageNumber(page)) !== number; i++) await page.waitForTimeout(100);
+      check((await currentPageNumber(page)) === number, `page ${number} is shown`);
+    }
+    const named = { defect: appliance.defect, symptom: appliance.symptom };
+    if ('brand' in appliance) {
+      await fillNewDevice(page, t, named, { typed: appliance.brand.slice(0, 2), suggestion: appliance.brand });
+    } else {
+      await choose(page, t, t.defect, named.defect);
+      await choose(page, t, t.symptom_description, named.symptom);
+      await shownPage(page).getByRole('textbox', { name: t.description }).fill('Please call before coming');
+    }
+  }
+  await page.getByRole('button', { name: t.save, exact: true }).click();
   await see(page.getByRole('heading', { name: t.cost_details }));
+  const created = await createdOnCostScreen(ctx);
+  check(created.length === order.appliances.length, `a request per appliance: ${JSON.stringify(created)}`);
+  return created;
 }
 
 /**

@@ -1,19 +1,33 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import { atPath, check, gone, see, type JourneyContext } from './harness';
-import { signInFromLanguageScreen, type Texts } from './steps';
+import { requestServiceAt, signInFromLanguageScreen, type Place, type Texts } from './steps';
 
-// The sandbox's demo customer and two of the air conditioners on record.
+// The sandbox's demo customer and air conditioners of theirs on record.
 export const CUSTOMER = '500000001';
 export const CUSTOMER_ID = `00966${CUSTOMER}`;
 export const SAMSUNG_AC = 'AST-100001';
 export const LG_AC = 'AST-100003';
+/** Out of warranty: its visit is charged. */
+export const TOSHIBA_AC = 'AST-100005';
+/** Under the service contract SC-884133, with no warranty. */
+export const SHARP_AC_UNDER_CONTRACT = 'AST-100012';
 export const CODES = '/SystemCodesApi/api/DetailCode/GetDetailCode';
 export const SERVICE_TYPES = '52B9DFE5-FC0D-4248-B251-629203B2A1C8';
 export const SERVICES = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
 
 export type Code = { Id: string; Code: string; NameEn: string; NameAr: string; ParentId: string };
-export type Stored = { srNumber: string; images: string[]; packageId: string; assetNumber: string; brandCode?: string; model: string };
+export type Stored = {
+  srNumber: string;
+  images: string[];
+  packageId: string;
+  assetNumber: string;
+  brandCode?: string;
+  model: string;
+  addressLine1: string;
+  contractNumber: string;
+  totalDues: number;
+};
 
 export async function codes(ctx: JourneyContext, masterCodeId: string): Promise<Code[]> {
   const res = await fetch(`${ctx.url}${CODES}`, {
@@ -50,18 +64,11 @@ async function walkToDetails(
   service: { type: string; name: string; packages?: boolean },
   devices: string[],
   leaveBy: 'next' | 'add_new_device',
+  place?: Place,
 ) {
   const { page } = ctx;
   storedAtStart.set(ctx, new Set((await storedRequests(ctx)).map((r) => r.srNumber)));
-  const field = await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-  await field.click();
-  await field.fill(t === ar ? 'المملكة' : 'Kingdom');
-  const results = await see(page.getByRole('listbox', { name: t.search_results }));
-  await (await see(results.getByRole('option', { name: t === ar ? /برج المملكة/ : /Kingdom Centre/ }))).click();
-  await gone(page.getByRole('listbox', { name: t.search_results }));
-  // The camera flies to the place before the pin's position is read.
-  await page.waitForTimeout(800);
-  await page.getByRole('button', { name: t.request_service, exact: true }).click();
+  await requestServiceAt(page, t, place);
   await (await see(page.getByRole('button', { name: service.type, exact: true }))).click();
   await (await see(page.getByRole('button', { name: service.name, exact: true }))).click();
   if (service.packages) {
@@ -85,6 +92,8 @@ async function walkToDetails(
 const DEVICE_NAMES: Record<string, [string, string]> = {
   [LG_AC]: ['LG window AC 18000 BTU', 'مكيف شباك إل جي 18000 وحدة'],
   [SAMSUNG_AC]: ['Samsung split AC 18000 BTU', 'مكيف سبليت سامسونج 18000 وحدة'],
+  [SHARP_AC_UNDER_CONTRACT]: ['Sharp split AC 12000 BTU', 'مكيف سبليت شارب 12000 وحدة'],
+  [TOSHIBA_AC]: ['Toshiba split AC 24000 BTU', 'مكيف سبليت توشيبا 24000 وحدة'],
 };
 
 /**
@@ -94,14 +103,14 @@ const DEVICE_NAMES: Record<string, [string, string]> = {
 export async function openDetails(
   ctx: JourneyContext,
   t: Texts,
-  setup: { serviceCode: string; assets: string[]; addNewDevice?: boolean; isProClean?: boolean },
+  setup: { serviceCode: string; assets: string[]; addNewDevice?: boolean; isProClean?: boolean; place?: Place },
 ) {
   const service = (await codes(ctx, SERVICES)).find((s) => s.Code === setup.serviceCode)!;
   const type = (await codes(ctx, SERVICE_TYPES)).find((s) => s.Id === service.ParentId)!;
   const name = (code: Code) => (t === ar ? code.NameAr : code.NameEn);
   const leaveBy = setup.addNewDevice || setup.assets.length === 0 ? 'add_new_device' : 'next';
   const devices = setup.assets.map((asset) => DEVICE_NAMES[asset][t === ar ? 1 : 0]);
-  await walkToDetails(ctx, t, { type: name(type), name: name(service), packages: setup.isProClean }, devices, leaveBy);
+  await walkToDetails(ctx, t, { type: name(type), name: name(service), packages: setup.isProClean }, devices, leaveBy, setup.place);
 }
 
 /** Once the save has opened the cost screen: the requests it created, as the sandbox holds them. */

@@ -3,7 +3,8 @@ import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, atPath, check, gone, see, type Journey } from './harness';
 import { signInFromLanguageScreen, type Texts } from './steps';
-import { createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox, freeSlots, slotList } from './bookingSteps';
+import { notCooling, orderToCostScreen, requestsOnSandbox, freeSlots, slotList } from './bookingSteps';
+import { SAMSUNG_AC } from './detailsSteps';
 
 // The demo customer, whose browser stands in Riyadh.
 const CUSTOMER = '500000001';
@@ -60,7 +61,6 @@ function slowPlaceJourney(t: Texts): Journey {
   };
 }
 
-const order = (t: Texts) => [{ service: 'AC', brand: 'LG', brandName: t === ar ? 'إل جي' : 'LG' }];
 const isTakenName = (t: Texts) => new RegExp(`, ${t.slot_taken}$`);
 
 /**
@@ -73,8 +73,7 @@ function lostAnswersJourney(t: Texts): Journey {
     async run(ctx) {
       const { page } = ctx;
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const [booked] = await createRequestsOnSandbox(ctx, order(t), t === ar);
-      await openCostScreenWith(page, t, [booked]);
+      const [booked] = await orderToCostScreen(ctx, t, { service: 'AC', appliances: [{ asset: SAMSUNG_AC, ...notCooling(t) }] });
       await (await see(page.getByRole('button', { name: t.accept, exact: true }))).click();
       await (await see(page.getByRole('alertdialog').getByRole('button', { name: t.ok, exact: true }))).click();
       await atPath(page, '/scheduleScreen');
@@ -88,7 +87,7 @@ function lostAnswersJourney(t: Texts): Journey {
       check((await page.getByRole('alertdialog').count()) === 0, 'no error after a booking that went through');
       await see(page.getByRole('list', { name: t.booked_requests }).getByText(/ : /));
       await see(slotList(page, t).getByRole('button', { name: isTakenName(t) }).filter({ hasText: label }).first());
-      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === booked.requestNumber)?.appointmentStart !== undefined, 'booked on the service');
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === booked.srNumber)?.appointmentStart !== undefined, 'booked on the service');
       await ctx.screenshot(`schedule-booked-unseen-${t === ar ? 'ar' : 'en'}`);
 
       // Back on the cost screen, "cancel all" goes through with its answer lost: the screen leaves all the same.
@@ -99,9 +98,9 @@ function lostAnswersJourney(t: Texts): Journey {
       await page.getByRole('button', { name: t.back }).first().click();
       await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
       await gone(page.getByRole('heading', { name: t.cost_details }));
-      await see(page.getByRole('combobox', { name: t.search_for_a_place }));
+      await see(page.getByRole('heading', { name: t.device_details }));
       check((await page.getByRole('alertdialog').count()) === 0, 'no error after a cancellation that went through');
-      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === cancelled.requestNumber)?.status === 'Cancelled', 'cancelled on the service');
+      check((await requestsOnSandbox(ctx)).find((r) => r.srNumber === cancelled.srNumber)?.status === 'Cancelled', 'cancelled on the service');
     },
   };
 }

@@ -3,12 +3,12 @@
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
-import { createRequestsOnSandbox, openCostScreenWith } from './bookingSteps';
+import { notCooling, orderToCostScreen } from './bookingSteps';
+import { SAMSUNG_AC } from './detailsSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 const CUSTOMER = '500000001';
 const langName = (t: Texts) => (t === ar ? 'ar' : 'en');
-const REQUEST = [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }];
 
 async function leavesOnBack(ctx: JourneyContext, t: Texts) {
   const { page } = ctx;
@@ -27,19 +27,18 @@ async function leavesOnBack(ctx: JourneyContext, t: Texts) {
 async function noForwardIntoCancelledCost(ctx: JourneyContext, t: Texts) {
   const { page } = ctx;
   await signInFromLanguageScreen(ctx, t, CUSTOMER);
-  const created = await createRequestsOnSandbox(ctx, REQUEST, t === ar);
-  await openCostScreenWith(page, t, created);
-  await see(page.getByRole('heading', { name: t.cost_details }));
+  await orderToCostScreen(ctx, t, { service: 'AC', appliances: [{ asset: SAMSUNG_AC, ...notCooling(t) }] });
   await page.getByRole('button', { name: t.back }).click();
   await answerDialog(page, { title: t.confirm, message: t.cancel_request_msg }, t.yes);
   await gone(page.getByRole('heading', { name: t.cost_details }));
-  const home = page.getByRole('combobox', { name: t.search_for_a_place });
-  await see(home);
+  // The cancellation goes back to the details the requests were made from.
+  const details = page.getByRole('heading', { name: t.device_details });
+  await see(details);
   await page.goForward();
   // Forward may try; the cancelled cost screen never shows and the customer stays where they were.
   await page.waitForTimeout(1500);
   check((await page.getByRole('heading', { name: t.cost_details }).count()) === 0, 'the cancelled cost screen does not come back');
-  await see(home);
+  await see(details);
 }
 
 export const journeys: Journey[] = [en, ar].flatMap((t) => [

@@ -6,8 +6,8 @@ import { signInFromLanguageScreen, type Texts, menuButton } from './steps';
 import { layout } from '../src/core/designTokens';
 import {
   checkNothingToGoBackTo,
-  createRequestsOnSandbox,
-  openCostScreenWith,
+  notCooling,
+  orderToCostScreen,
   freeSlots,
 } from './bookingSteps';
 
@@ -107,8 +107,7 @@ async function payByCard(page: Page, t: Texts, number: string, amount: string) {
 async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
   const { page } = ctx;
   await signInFromLanguageScreen(ctx, t, DEMO);
-  const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }]);
-  await openCostScreenWith(page, t, [created]);
+  const [created] = await orderToCostScreen(ctx, t, { service: 'AC', appliances: [{ brand: t === ar ? 'إل جي' : 'LG', ...notCooling(t) }] });
   await page.getByRole('button', { name: t.accept, exact: true }).click();
   await answerDialog(page, { title: t.alert, message: new RegExp('150\\.0') }, t.ok);
   await see(page.getByRole('heading', { name: t.select_schedule }));
@@ -127,9 +126,9 @@ async function submitWithDue(ctx: JourneyContext, t: Texts): Promise<string> {
   await closing.getByRole('button', { name: t.yes, exact: true }).click();
   await atPath(page, '/pendingPaymentsScreen');
   await see(page.getByRole('heading', { name: t.pending_payment }));
-  await see(row(page, created.requestNumber));
+  await see(row(page, created.srNumber));
 
-  return created.requestNumber;
+  return created.srNumber;
 }
 
 export const journeys: Journey[] = [

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
-import { createRequestsOnSandbox, openCostScreenWith, freeSlots } from './bookingSteps';
+import { notCooling, orderToCostScreen, freeSlots } from './bookingSteps';
+import { SAMSUNG_AC } from './detailsSteps';
 import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
 import { signInFromLanguageScreen, type Texts, menuButton } from './steps';
 
@@ -205,14 +206,13 @@ export const journeys: Journey[] = [
       const { page, screenshot } = ctx;
       const t = en;
       await signInAndListen(ctx, t);
-      const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'LG', defectName: 'Not cooling' }]);
-      await openCostScreenWith(page, t, [created]);
+      const [created] = await orderToCostScreen(ctx, t, { service: 'AC', appliances: [{ asset: SAMSUNG_AC, ...notCooling(t) }] });
       await page.getByRole('button', { name: t.accept, exact: true }).click();
       await answerDialog(page, { title: t.alert, message: /.+/ }, t.ok);
       const slot = await see(freeSlots(page, t));
       await slot.click();
       await answerDialog(page, { title: t.booking_confirm_title, message: t.booking_confirm_message }, t.confirm);
-      const number = created.requestNumber;
+      const number = created.srNumber;
       const booked = await see(banner(page, t, new RegExp(`^Visit booked.*Request ${number}: `)));
       await screenshot('banner-booked-en');
       await booked.click();

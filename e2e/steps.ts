@@ -33,21 +33,31 @@ export async function checkTouchTargets(page: Page, ...names: string[]) {
   }
 }
 
-const place = (t: Texts) => (t === ar ? { search: 'برج', row: /برج المملكة/ } : { search: 'Kingdom', row: /Kingdom Centre/ });
+/** A place the customer finds with the map's search: what is typed and the suggestion taken, per language. */
+export type Place = Record<'en' | 'ar', { search: string; row: RegExp }>;
 
-/** On the home map: the place search puts the pin on Kingdom Centre (one area, Al Olaya in Riyadh); then "request_service". */
-export async function requestServiceAtKingdomCentre(page: Page, t: Texts) {
+/** Kingdom Centre in Riyadh: one area, Al Olaya. */
+export const KINGDOM_CENTRE: Place = { en: { search: 'Kingdom', row: /Kingdom Centre/ }, ar: { search: 'برج', row: /برج المملكة/ } };
+/** A district of Tabuk, where the service offers no visit slots. */
+export const TABUK: Place = { en: { search: 'Muruj', row: /^Al Muruj/ }, ar: { search: 'المروج', row: /^المروج/ } };
+
+/** On the home map: the place search puts the pin on the place (of one area); then "request_service". */
+export async function requestServiceAt(page: Page, t: Texts, place: Place = KINGDOM_CENTRE) {
+  const { search, row } = t === ar ? place.ar : place.en;
   const field = await see(page.getByRole('combobox', { name: t.search_for_a_place }));
   await field.click();
-  await field.fill(place(t).search);
+  await field.fill(search);
   const results = await see(page.getByRole('listbox', { name: t.search_results }));
-  await (await see(results.getByRole('option', { name: place(t).row }))).click();
+  await (await see(results.getByRole('option', { name: row }))).click();
   await gone(page.getByRole('listbox', { name: t.search_results }));
   // The camera flies to the place before the pin's position is read.
   await page.waitForTimeout(800);
   await page.getByRole('button', { name: t.request_service, exact: true }).click();
   await see(page.getByRole('heading', { name: t.Service_types }));
 }
+
+/** On the home map: the pin on Kingdom Centre (one area, Al Olaya in Riyadh); then "request_service". */
+export const requestServiceAtKingdomCentre = (page: Page, t: Texts) => requestServiceAt(page, t, KINGDOM_CENTRE);
 
 /** The home map's button that opens the side menu. */
 export const menuButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.open_menu });

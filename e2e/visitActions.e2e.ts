@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, layoutDirection, see, type Journey, type JourneyContext } from './harness';
-import { CUSTOMER, createRequestsOnSandbox, openCostScreenWith, requestsOnSandbox } from './bookingSteps';
+import { CUSTOMER, notCooling, orderToCostScreen, requestsOnSandbox } from './bookingSteps';
+import { SAMSUNG_AC } from './detailsSteps';
 import { signInFromLanguageScreen, type Texts } from './steps';
 
 // A seeded request of the demo customer with a visit booked for tomorrow.
@@ -83,9 +84,8 @@ export const journeys: Journey[] = [
       const t = ar;
       await grantClipboard(ctx);
       await signInFromLanguageScreen(ctx, t, CUSTOMER);
-      const [created] = await createRequestsOnSandbox(ctx, [{ service: 'AC', brand: 'LG', brandName: 'إل جي', defectName: 'لا يبرد' }]);
-      const number = created.requestNumber;
-      await openCostScreenWith(page, t, [created]);
+      const [created] = await orderToCostScreen(ctx, t, { service: 'AC', appliances: [{ asset: SAMSUNG_AC, ...notCooling(t) }] });
+      const number = created.srNumber;
       await page.getByRole('button', { name: t.accept, exact: true }).click();
       await answerDialog(page, { title: t.alert, message: new RegExp(t.you_will_pay) }, t.ok);
       await see(page.getByRole('heading', { name: t.select_schedule }));
@@ -97,8 +97,9 @@ export const journeys: Journey[] = [
       const held = (await requestsOnSandbox(ctx)).find((r) => r.srNumber === number)!;
       const event = await downloadedVisit(page, t, card);
       check(event.startDate.toJSDate().toISOString() === kingdomInstantOf(held.appointmentStart!), `starts ${event.startDate.toString()}`);
-      check(event.summary === `زيارة الفني: ${created.itemTypeDisplayName as string}، الطلب ${number}`, `titled ${event.summary}`);
-      check(event.location !== null && event.location.includes('Al Olaya'), `at the address: ${event.location}`);
+      check(event.summary === `زيارة الفني: المكيفات، الطلب ${number}`, `titled ${event.summary}`);
+      // The address as the place was found, in Arabic: Al Olaya is العليا.
+      check(event.location !== null && event.location.includes(created.addressLine1) && created.addressLine1.includes('العليا'), `at the address: ${event.location}`);
       await screenshot('schedule-calendar-ar');
 
       await page.getByRole('button', { name: t.save, exact: true }).click();

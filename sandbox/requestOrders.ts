@@ -1,5 +1,5 @@
 // Test helper: the creation call the details screen makes, built from a short order per request, for tests
-// that start the flow after that screen (unit kits and browser journeys alike).
+// that start the flow after that screen.
 
 export const SERVICES_TABLE = 'D33638A1-5B79-4321-9B7F-31EC2434CBD8';
 export const CITIES_TABLE = '88A48F87-CCCE-453E-94CA-4731E4E70610';
