@@ -12,6 +12,11 @@ module.exports = {
   // A cold transform cache (every CI run, every fresh clone) makes the first render of a screen test
   // several times slower than a warm one; jest's 5 s default fails there while a warm machine passes.
   testTimeout: 30_000,
+  // A worker leaves at the end by letting its event loop drain; the process then frees its whole heap, and
+  // jest kills (and warns of) one that takes over half a second. Dozens of screen files leave 600-900 MB of
+  // spent module registries, which a loaded machine cannot free in time. A worker past this size after a
+  // file is replaced there, mid-run, where a kill costs nothing; what remains at the end is small.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     ...['ios', 'android'].map((platform) => ({
       ...common,
