@@ -3,13 +3,12 @@ import ar from '../assets/translations/ar-SA.json';
 import en from '../assets/translations/en-US.json';
 import { answerDialog, check, gone, see, type Journey, type JourneyContext } from './harness';
 import { appToken, CUSTOMER, CUSTOMER_ID, api, checkNothingToGoBackTo, requestsOnSandbox, freeSlots } from './bookingSteps';
-import { signInFromLanguageScreen, type Texts } from './steps';
+import { KINGDOM_CENTRE, requestServiceAt, signInFromLanguageScreen, TABUK, type Place, type Texts } from './steps';
 import { attachPhoto, choose, currentPageNumber, fixturePicture, shownPage } from './detailsSteps';
 
 // The customer's whole way, on the real screens only: from the texted code to the submitted requests.
 
 type Names = {
-  place: { search: string; row: RegExp };
   serviceType: string;
   service: string;
   device: RegExp;
@@ -23,7 +22,6 @@ type Names = {
 
 const names: Record<'en' | 'ar', Names> = {
   en: {
-    place: { search: 'Kingdom', row: /Kingdom Centre/ },
     serviceType: 'Repair and maintenance',
     service: 'Air conditioners',
     device: /^Samsung split AC 18000 BTU/,
@@ -34,7 +32,6 @@ const names: Record<'en' | 'ar', Names> = {
     model: 'AR24',
   },
   ar: {
-    place: { search: 'برج', row: /برج المملكة/ },
     serviceType: 'الصيانة والإصلاح',
     service: 'المكيفات',
     device: /^مكيف سبليت سامسونج/,
@@ -54,20 +51,13 @@ const shown = (locator: Locator) => locator.locator('visible=true');
 async function reachDetails(
   ctx: JourneyContext,
   t: Texts,
-  n: Pick<Names, 'place' | 'serviceType' | 'service' | 'device'>,
+  n: Pick<Names, 'serviceType' | 'service' | 'device'>,
   leaveBy: 'add_new_device' | 'next' = 'add_new_device',
+  place: Place = KINGDOM_CENTRE,
 ) {
   const { page } = ctx;
   await signInFromLanguageScreen(ctx, t, CUSTOMER);
-  const field = await see(page.getByRole('combobox', { name: t.search_for_a_place }));
-  await field.click();
-  await field.fill(n.place.search);
-  const results = await see(page.getByRole('listbox', { name: t.search_results }));
-  await (await see(results.getByRole('option', { name: n.place.row }))).click();
-  await gone(page.getByRole('listbox', { name: t.search_results }));
-  // The camera flies to the place before the pin's position is read.
-  await page.waitForTimeout(800);
-  await page.getByRole('button', { name: t.request_service, exact: true }).click();
+  await requestServiceAt(page, t, place);
   await (await see(page.getByRole('button', { name: n.serviceType, exact: true }))).click();
   await (await see(page.getByRole('button', { name: n.service, exact: true }))).click();
   await (await see(page.getByRole('checkbox', { name: n.device }))).click();
@@ -205,7 +195,7 @@ function wholeJourney(lang: 'en' | 'ar'): Journey {
   };
 }
 
-const english = (place: Names['place'], device: RegExp) => ({ place, serviceType: names.en.serviceType, service: names.en.service, device });
+const english = (device: RegExp) => ({ serviceType: names.en.serviceType, service: names.en.service, device });
 
 export const journeys: Journey[] = [
   wholeJourney('en'),
@@ -215,7 +205,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       const t = en;
-      await reachDetails(ctx, t, english({ search: 'Muruj', row: /Al Muruj/ }, /^Sharp split AC 12000 BTU/), 'next');
+      await reachDetails(ctx, t, english(/^Sharp split AC 12000 BTU/), 'next', TABUK);
       await describePurchased(ctx, t);
       await page.getByRole('button', { name: t.save, exact: true }).click();
       await see(page.getByRole('heading', { name: t.cost_details }));
@@ -241,7 +231,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       const t = en;
-      await reachDetails(ctx, t, english(names.en.place, /^Toshiba split AC 24000 BTU/), 'next');
+      await reachDetails(ctx, t, english(/^Toshiba split AC 24000 BTU/), 'next');
       await describePurchased(ctx, t);
       await page.getByRole('button', { name: t.save, exact: true }).click();
       await see(page.getByRole('heading', { name: t.cost_details }));
