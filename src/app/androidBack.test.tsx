@@ -1,19 +1,28 @@
+import {
+  chooseUnit,
+  control,
+  describeFault,
+  enterTextedCode,
+  findPlace,
+  loadRoot,
+  openServiceRequest,
+  patiently,
+  press,
+  sendNumber,
+  servedBySandbox,
+  settled,
+  t,
+} from './testing/phoneApp';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
-import { getItInstance } from '../core/di';
-import { initLocalization } from '../core/i18n';
-import { appExit } from '../platform/app_exit';
-import { DialogHost } from '../presentation/common/DialogHost';
-import { useLeaveGuard } from '../presentation/common/useLeaveGuard';
-import { UpdateAppScreen } from '../presentation/screens/update_app/UpdateAppScreen';
-import { Dialogs } from '../presentation/service/Dialogs';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 // Android's back button as the device delivers it: an event to React Native's back handler, which closes the app
 // when nobody takes it. Each screen that takes it decides what a press does.
-const Stack = createStackNavigator();
+
+servedBySandbox();
+
 // A screen's opening or closing settles the stack a moment after it is drawn.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const pressBack = async () => {
@@ -21,74 +30,115 @@ const pressBack = async () => {
   await settle();
 };
 
-const navigation = createNavigationContainerRef<{ first: undefined; next: undefined }>();
-
-function SignIn() {
-  appExit.useSystemBackClosesApp();
-  return <Text>sign-in screen</Text>;
-}
-const guardAttempts: string[] = [];
-// The payments after a submission, and the costs: every back returns to the first page instead.
-function Guarded() {
-  useLeaveGuard(
-    () => true,
-    () => guardAttempts.push('back'),
-  );
-  return <Text>guarded screen</Text>;
-}
-const Plain = () => <Text>next screen</Text>;
-
-function app(first: () => ReactNode, next: () => ReactNode = Plain) {
-  const dialogs = new Dialogs();
-  getItInstance.registerLazySingleton(Dialogs, () => dialogs);
-  render(
-    <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="first">{first}</Stack.Screen>
-          <Stack.Screen name="next">{next}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
-  );
-  return dialogs;
-}
-
 let exits: jest.SpyInstance;
-beforeAll(() => initLocalization());
 beforeEach(() => {
-  getItInstance.reset();
-  guardAttempts.length = 0;
   exits = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => exits.mockRestore());
 
-type Row = [string, { first: () => ReactNode; next?: () => ReactNode; open?: 'next'; dialog?: 'plain' | 'mustAnswer' }, { exits: number; shown: RegExp; dialogs?: number; guarded?: number }];
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's own pop-ups, once the app has loaded
+const appDialogs = () => (require('../core/di') as typeof import('../core/di')).getItInstance.get((require('../presentation/service/Dialogs') as typeof import('../presentation/service/Dialogs')).Dialogs);
+
+/** A text, or a field or button it names. */
+const isShown = (text: string | RegExp) => screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length > 0;
+
+const PREPAID_UNIT = /^Toshiba split AC 24000 BTU/;
+
+type Press = {
+  /** What the customer does before pressing back. */
+  first?: () => Promise<unknown>;
+  /** The pop-up's answer given after the press. */
+  answer?: string;
+  /** Texts (or fields and buttons they name) on screen afterwards, and those gone. */
+  shows?: (string | RegExp)[];
+  hides?: (string | RegExp)[];
+  closesApp?: boolean;
+};
+
+// One walk through the app, pressing back on every screen that has its own say about it.
+const walk: [string, Press][] = [
+  ['the language screen, the first of all: the app closes', { shows: [t.english_text], closesApp: true }],
+  ['the sign-in screen: the app closes', { first: () => press('button', t.english_text), shows: [t.mobile_number], closesApp: true }],
+  [
+    'the code screen: back to the number',
+    // A second code at once, as a customer who went back for a mistyped number asks for.
+    { first: async () => (await control('POST', '/config', { smsResendSeconds: 0 }), sendNumber()), shows: [t.mobile_number], hides: [t.code] },
+  ],
+  ['the home map: asks whether to close the app', { first: async () => (await sendNumber(), enterTextedCode()), shows: [t.close_app_msg] }],
+  ['the question open: it closes, the map stays', { hides: [t.close_app_msg], shows: [t.search_for_a_place] }],
+  ['the home map, the question answered "no": the map stays', { answer: t.no, hides: [t.close_app_msg], shows: [t.search_for_a_place] }],
+  ['the home map, the question answered "yes": the app closes', { answer: t.yes, hides: [t.close_app_msg], closesApp: true }],
+  ['the side menu open: it closes, nothing is asked', { first: () => press('button', t.open_menu), hides: [t.pending_payment, t.close_app_msg] }],
+  [
+    "a unit's details: back to the units",
+    { first: async () => (await findPlace(), await openServiceRequest(), chooseUnit(PREPAID_UNIT)), hides: [t.device_details], shows: [PREPAID_UNIT] },
+  ],
+  [
+    'the cost of the created request: asks whether to cancel it',
+    { first: async () => (await press('button', t.next), describeFault()), shows: [t.cancel_request_msg, t.cost_details] },
+  ],
+  ['the cancel question open: it closes, the cost stays', { hides: [t.cancel_request_msg], shows: [t.cost_details] }],
+  ['the cost, the cancel question answered "no": the cost stays', { answer: t.no, hides: [t.cancel_request_msg], shows: [t.cost_details] }],
+  [
+    // As the submission's question is: the created requests end only by one of its answers.
+    'a pop-up that must be answered: it stays until answered',
+    { first: async () => void appDialogs().showDialog({ title: 'Alert', message: 'A question', actions: [{ label: t.ok }], mustAnswer: true }), shows: ['A question'] },
+  ],
+  [
+    'the cost again once the pop-up is answered: its cancel question, answered "no"',
+    { first: () => press('button', t.ok), answer: t.no, hides: ['A question', t.cancel_request_msg], shows: [t.cost_details] },
+  ],
+];
 
 (Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
-  test.each<Row>([
-    ['on the sign-in screen closes the app', { first: SignIn }, { exits: 1, shown: /sign-in screen/ }],
-    ['on a screen opened over the sign-in screen returns to it', { first: SignIn, open: 'next' }, { exits: 0, shown: /sign-in screen/ }],
-    ['on the update screen does nothing: nothing lies behind it, and the app stays', { first: UpdateAppScreen }, { exits: 0, shown: /update/i }],
-    ['over a pop-up closes the pop-up, not the screen', { first: SignIn, dialog: 'plain' }, { exits: 0, shown: /sign-in screen/, dialogs: 0 }],
-    ['over a pop-up that must be answered leaves it open', { first: SignIn, dialog: 'mustAnswer' }, { exits: 0, shown: /sign-in screen/, dialogs: 1 }],
-    ['on a screen whose leaving is guarded is handed to the screen', { first: Plain, next: Guarded, open: 'next' }, { exits: 0, shown: /guarded screen/, guarded: 1 }],
-  ])('%s', async (_case, { first, next, open, dialog }, expected) => {
-    const dialogs = app(first, next);
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
-    if (open) {
-      act(() => navigation.navigate(open));
-      await screen.findByText(next === Guarded ? /guarded screen/ : /next screen/);
+  test('on each screen that has its own say, in one walk through the app', async () => {
+    const Root = loadRoot();
+    render(<Root />);
+    await screen.findByRole('button', { name: t.english_text }, patiently);
+    for (const [on, { first, answer, shows = [], hides = [], closesApp = false }] of walk) {
+      await first?.();
+      // Pressed once the screen is at rest: a loading pop-up that opens a frame after the screen would take the press.
       await settle();
+      await settled();
+      const before = exits.mock.calls.length;
+      await pressBack();
+      if (answer) await press('button', answer);
+      // The step's name travels with a failure.
+      await waitFor(() => {
+        for (const text of shows) expect({ on, text, shown: isShown(text) }).toEqual({ on, text, shown: true });
+        for (const text of hides) expect({ on, text, shown: isShown(text) }).toEqual({ on, text, shown: false });
+      }, patiently);
+      expect({ on, closed: exits.mock.calls.length - before }).toEqual({ on, closed: closesApp ? 1 : 0 });
     }
-    if (dialog) {
-      act(() => void dialogs.showDialog({ title: 'Alert', message: 'A question', actions: [{ label: 'OK' }], mustAnswer: dialog === 'mustAnswer' }));
-    }
+  }, 300_000);
+
+  // Reached only when the store holds a newer version; nothing lies behind it.
+  test('on the update screen does nothing, and the app stays', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- the app's code loads only after the walk's build settings are set */
+    const { getItInstance } = require('../core/di') as typeof import('../core/di');
+    const { initLocalization } = require('../core/i18n') as typeof import('../core/i18n');
+    const { DialogHost } = require('../presentation/common/DialogHost') as typeof import('../presentation/common/DialogHost');
+    const { UpdateAppScreen } = require('../presentation/screens/update_app/UpdateAppScreen') as typeof import('../presentation/screens/update_app/UpdateAppScreen');
+    const { Dialogs } = require('../presentation/service/Dialogs') as typeof import('../presentation/service/Dialogs');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    initLocalization();
+    getItInstance.reset();
+    getItInstance.registerLazySingleton(Dialogs, () => new Dialogs());
+    const Stack = createStackNavigator();
+    const navigation = createNavigationContainerRef();
+    render(
+      <>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="update" component={UpdateAppScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
     await pressBack();
-    expect(await screen.findAllByText(expected.shown)).not.toHaveLength(0);
-    expect(exits).toHaveBeenCalledTimes(expected.exits);
-    if (expected.dialogs !== undefined) expect(dialogs.entries).toHaveLength(expected.dialogs);
-    if (expected.guarded !== undefined) expect(guardAttempts).toHaveLength(expected.guarded);
+    expect(await screen.findAllByText(/update/i)).not.toHaveLength(0);
+    expect(exits).not.toHaveBeenCalled();
   });
 });
