@@ -1,5 +1,7 @@
 import {
+  acceptCostAndBook,
   chooseUnit,
+  createdRequest,
   control,
   describeFault,
   enterTextedCode,
@@ -88,7 +90,29 @@ const walk: [string, Press][] = [
     'the cost again once the pop-up is answered: its cancel question, answered "no"',
     { first: () => press('button', t.ok), answer: t.no, hides: ['A question', t.cancel_request_msg], shows: [t.cost_details] },
   ],
+  [
+    'the summary: back to the slots, nothing asked',
+    // The sandbox refuses to book this brand unless told otherwise; the unit is kept for its due.
+    { first: async () => (await control('POST', '/config', { bookingUnavailableBrands: [] }), acceptCostAndBook((await createdRequest()).srNumber)), shows: [t.select_schedule], hides: [t.summary] },
+  ],
+  [
+    'the closing question of the submission: it stays until answered',
+    { first: async () => (await press('button', t.save), await screen.findByText(t.summary, {}, patiently), press('button', t.submit)), shows: [t.pay_fees, t.summary] },
+  ],
+  [
+    'the payments opened by paying the fees now: back to the home map, not into the finished request',
+    { first: () => payNowAfterSubmission(), hides: [t.pending_payment, t.summary, t.pay_fees], shows: [t.search_for_a_place] },
+  ],
+  ['the home map it returned to: asks whether to close the app', { shows: [t.close_app_msg] }],
 ];
+
+/** The closing question answered "yes": the payments open, the unit's new due among them. */
+async function payNowAfterSubmission() {
+  const { srNumber } = await createdRequest();
+  await press('button', t.yes);
+  await screen.findByText(t.pending_payment, {}, patiently);
+  await screen.findByText(new RegExp(srNumber), {}, patiently);
+}
 
 (Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
   test('on each screen that has its own say, in one walk through the app', async () => {
