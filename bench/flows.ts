@@ -13,7 +13,8 @@ import { buildWeb } from '../scripts/buildWeb';
 
 const RUNS = Number(process.env.BENCH_FLOW_RUNS ?? 3);
 // BENCH_FLOW_ONLY=changes,map,list measures only those parts; BENCH_PROFILE=1 also records the main thread's CPU
-// profile of each map gesture and of the longest list's first row at 4× (artifacts/*.cpuprofile, top costs printed).
+// profile and timeline trace of each map gesture and of the longest list's first row at 4× (artifacts/*.cpuprofile,
+// *.trace.json; top costs printed).
 const ONLY = new Set((process.env.BENCH_FLOW_ONLY ?? 'changes,map,list').split(','));
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const RATES = [1, 4] as const;
@@ -289,7 +290,12 @@ const activePage = new WeakMap<CDPSession, Page>();
 
 /** The renderer's main thread: time of its own per kind of task (script, style, layout, paint, hit test…). */
 function printTraceSummary(name: string, events: TraceEvent[]) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // Each page has its renderer; the one measured is the busiest.
+  const count = (t: TraceEvent) => events.filter((e) => e.pid === t.pid && e.tid === t.tid).length;
+  const main = events
+    .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .map((t) => ({ t, n: count(t) }))
+    .sort((a, b) => b.n - a.n)[0]?.t;
   const spans = events
     .filter((e) => e.ph === 'X' && e.dur !== undefined && main && e.pid === main.pid && e.tid === main.tid)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -317,16 +323,18 @@ type CpuProfile = {
 async function profiled<T>(session: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
   if (!PROFILE) return work();
   const page = activePage.get(session)!;
-  await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
+  await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
   await session.send('Profiler.start');
   const result = await work();
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-  const trace = JSON.parse((await page.context().browser()!.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const traceText = (await page.context().browser()!.stopTracing()).toString();
+  const trace = JSON.parse(traceText) as { traceEvents: TraceEvent[] };
   printTraceSummary(name, trace.traceEvents);
   const dir = path.join(ROOT, 'artifacts');
   mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `bench-${name}.trace.json`), traceText);
   writeFileSync(path.join(dir, `bench-${name}.cpuprofile`), JSON.stringify(profile));
   const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
   const self = new Map<string, number>();
@@ -349,10 +357,14 @@ async function throttle(session: CDPSession, rate: number) {
 export async function flowsBenchmark(): Promise<void> {
   const chrome = findChromium();
   if (!chrome) throw new Error('the browser benchmark needs Chromium (Debian: apt-get install chromium) or CHROMIUM_PATH');
-  console.log('Exporting the app…');
-  await buildWeb({ quiet: true });
+  // BENCH_WEB_ROOT serves a build kept aside instead (an earlier one, to compare runs taken in turn).
+  const webRoot = process.env.BENCH_WEB_ROOT ?? WEB_ROOT;
+  if (!process.env.BENCH_WEB_ROOT) {
+    console.log('Exporting the app…');
+    await buildWeb({ quiet: true });
+  }
   // One sandbox per list size, so each keeps its own long history; the screen changes use the first.
-  const sandboxes = await Promise.all(LIST_SIZES.map(() => startSandbox({ port: 0, webRoot: WEB_ROOT, quiet: true })));
+  const sandboxes = await Promise.all(LIST_SIZES.map(() => startSandbox({ port: 0, webRoot, quiet: true })));
   const browser: Browser = await launchBrowser(chrome);
   try {
     const pages: Page[] = [];
@@ -428,7 +440,8 @@ function report(figures: Figures, frames: Map<number, number[][]>) {
   const longest = (rate: number) => (frames.get(rate) ?? []).map((run) => Math.max(...run));
   for (const rate of RATES) {
     const all = (frames.get(rate) ?? []).flat().sort((a, b) => b - a);
-    console.log(`home map dragged and zoomed @${rate}×: longest frames ${all.slice(0, 5).map((f) => f.toFixed(0)).join(', ')} ms; ${all.filter((f) => f > 50).length} of ${all.length} over 50 ms`);
+    const runs = longest(rate);
+    console.log(`home map dragged and zoomed @${rate}×: longest frames ${all.slice(0, 5).map((f) => f.toFixed(0)).join(', ')} ms; ${all.filter((f) => f > 50).length} of ${all.length} over 50 ms; each run's longest ${runs.length ? `median ${median(runs).toFixed(0)}, ${spread(runs)}` : '—'} ms`);
   }
   const m = (key: string) => median(figures.get(key) ?? [NaN]);
   const changes = [...figures.keys()].filter((k) => k.includes(' → '));
