@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { currentLocale } from '../../core/i18n';
 import { districtAt } from './districts';
-import type { MapViewProps } from './types';
+import type { MapMarker, MapViewProps } from './types';
 import { useMapCamera } from './webCamera';
 import { useMapGestures } from './webGestures';
 import { DISTRICT_ZOOM, nearestCity } from './webLayerGeometry';
@@ -111,31 +111,47 @@ export function AppMapView(props: MapViewProps) {
             .map((m) => {
               const p = toScreen(m.position, camera, size);
               return (
-                <View
+                <Marker
                   key={m.id}
-                  testID={`marker-${m.id}`}
-                  pointerEvents="none"
-                  style={{
-                    position: 'absolute',
-                    left: p.x - m.anchor.x * m.iconSize.width,
-                    top: p.y - m.anchor.y * m.iconSize.height,
-                    opacity: m.alpha,
-                    transform: [{ rotate: `${m.rotation}deg` }],
-                  }}
-                >
-                  <Image
-                    source={m.icon}
-                    accessibilityIgnoresInvertColors
-                    resizeMode="contain"
-                    style={{ width: m.iconSize.width, height: m.iconSize.height }}
-                  />
-                </View>
+                  id={m.id}
+                  left={p.x - m.anchor.x * m.iconSize.width}
+                  top={p.y - m.anchor.y * m.iconSize.height}
+                  alpha={m.alpha}
+                  rotation={m.rotation}
+                  icon={m.icon}
+                  width={m.iconSize.width}
+                  height={m.iconSize.height}
+                />
               );
             })
         : null}
     </View>
   );
 }
+
+type MarkerProps = {
+  id: string;
+  left: number;
+  top: number;
+  alpha: number;
+  rotation: number;
+  icon: MapMarker['icon'];
+  width: number;
+  height: number;
+};
+
+// Kept as drawn while the camera moves under it: the pin that follows the centre stays put on the screen.
+const Marker = memo(function Marker({ id, left, top, alpha, rotation, icon, width, height }: MarkerProps) {
+  return (
+    <View
+      testID={`marker-${id}`}
+      pointerEvents="none"
+      style={{ position: 'absolute', left, top, opacity: alpha, transform: [{ rotate: `${rotation}deg` }] }}
+    >
+      <Image source={icon} accessibilityIgnoresInvertColors resizeMode="contain" style={{ width, height }} />
+    </View>
+  );
+});
 
 /** The district under the pin's point, or the nearest city and how far: at street zoom its outline may be out of view. */
 function PlaceName({ camera, arabic }: { camera: MapViewProps['initialCameraPosition']; arabic: boolean }) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraPosition, MapController } from './types';
 import { interpolate } from './webMercator';
 
@@ -60,7 +60,16 @@ export function cameraAnimator(move: (camera: CameraPosition) => void, clock: Fr
  * rests or ends (`settle`): redrawing every outline per pointer move costs more than a frame on a slow phone.
  */
 export function useMapCamera(initial: CameraPosition, onCameraMove: (camera: CameraPosition) => void) {
-  const [camera, setCamera] = useState<CameraPosition>(initial);
+  // The camera shown is a store of its own rather than state: a frame's report then draws the map and what the
+  // report moves (the pin, from the screen's store) in one commit within the frame; as state set outside an event
+  // it would wait for a later task, and the pin would stand a frame where the map has not gone yet.
+  const shown = useRef(initial);
+  const watchers = useRef(new Set<() => void>());
+  const subscribe = useCallback((watcher: () => void) => {
+    watchers.current.add(watcher);
+    return () => void watchers.current.delete(watcher);
+  }, []);
+  const camera = useSyncExternalStore(subscribe, () => shown.current);
   const [drawn, setDrawn] = useState<CameraPosition>(initial);
   const cameraRef = useRef(camera);
   const onCameraMoveRef = useRef(onCameraMove);
@@ -73,7 +82,8 @@ export function useMapCamera(initial: CameraPosition, onCameraMove: (camera: Cam
   const report = useCallback(() => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = undefined;
-    setCamera(cameraRef.current);
+    shown.current = cameraRef.current;
+    for (const watcher of watchers.current) watcher();
     onCameraMoveRef.current(cameraRef.current);
   }, []);
 

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { tr } from '../../../core/i18n';
 import { isGranted, type Position } from '../../../platform/location/types';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../../../platform/map_view/types';
@@ -30,6 +31,11 @@ export class HomeMapPin {
   isSatellite = false;
   /** At most one marker, the pin, under its id. */
   readonly markers = new Map<string, MapMarker>();
+  /**
+   * Told when the pin moves, apart from the screen's own signal: the pin follows the camera every frame of a drag,
+   * and only the map needs drawing anew for it, not the search, the buttons and the bar over it.
+   */
+  readonly pinMoves = new ChangeNotifier();
   currentPosition: Position | undefined;
   /** Where the map opens; fixed when the screen is made. */
   readonly initialCameraPosition: CameraPosition;
@@ -142,7 +148,11 @@ export class HomeMapPin {
 
   changeMarker(marker: MapMarker): void {
     this.markers.set(marker.id, marker);
-    this.notify();
+    this.pinMoves.notifyListeners();
+  }
+
+  dispose(): void {
+    this.pinMoves.dispose();
   }
 
   private pinAt(position: LatLng): MapMarker {

@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { getItInstance } from '../../../core/di';
 import { h, r, w } from '../../resources/scale';
-import { AppMapView, type MapController, type MapSettings } from '../../../platform/map_view';
+import { AppMapView, type CameraPosition, type MapController, type MapSettings } from '../../../platform/map_view';
 import { useBaseViewModel } from '../../base/BaseViewModel';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { CustomButton } from '../../common/CustomButton';
@@ -78,11 +78,6 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
     }, [vm]),
   );
 
-  const icon = useMemo<MarkerIcon>(() => ({ source: pinImage, width: w(70), height: w(70) * PIN_ASPECT }), []);
-  const onMapCreated = useCallback((controller: MapController) => vm.map.onMapCreated(controller, icon), [vm, icon]);
-  const onCameraMove = useCallback((camera: Parameters<HomeViewModel['map']['onCameraMove']>[0]) => vm.map.onCameraMove(camera), [vm]);
-  const markers = [...vm.map.markers.values()];
-
   return (
     <View style={styles.root}>
       {/* The home screen reads left to right in both languages. */}
@@ -104,16 +99,7 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
           }
         />
         <View style={styles.body}>
-          <AppMapView
-            style={StyleSheet.absoluteFill}
-            initialCameraPosition={vm.map.initialCameraPosition}
-            mapType={vm.map.isSatellite ? 'satellite' : 'normal'}
-            markers={markers}
-            settings={MAP_SETTINGS}
-            onMapCreated={onMapCreated}
-            onCameraMove={onCameraMove}
-            accessibilityLabel={t('map')}
-          />
+          <HomeMap vm={vm} isSatellite={vm.map.isSatellite} label={t('map')} />
           <View style={styles.mapButtons} pointerEvents="box-none">
             <MapButtons
               isSatellite={vm.map.isSatellite}
@@ -138,6 +124,26 @@ export function HomeScreen({ openedAfterSignIn = false }: Props) {
     </View>
   );
 }
+
+/** The map and its pin: the one part of the screen drawn again while the pin follows a drag. */
+const HomeMap = memo(function HomeMap({ vm, isSatellite, label }: { vm: HomeViewModel; isSatellite: boolean; label: string }) {
+  useNotifier(vm.map.pinMoves);
+  const icon = useMemo<MarkerIcon>(() => ({ source: pinImage, width: w(70), height: w(70) * PIN_ASPECT }), []);
+  const onMapCreated = useCallback((controller: MapController) => vm.map.onMapCreated(controller, icon), [vm, icon]);
+  const onCameraMove = useCallback((camera: CameraPosition) => vm.map.onCameraMove(camera), [vm]);
+  return (
+    <AppMapView
+      style={StyleSheet.absoluteFill}
+      initialCameraPosition={vm.map.initialCameraPosition}
+      mapType={isSatellite ? 'satellite' : 'normal'}
+      markers={[...vm.map.markers.values()]}
+      settings={MAP_SETTINGS}
+      onMapCreated={onMapCreated}
+      onCameraMove={onCameraMove}
+      accessibilityLabel={label}
+    />
+  );
+});
 
 const DESKTOP_PANEL_WIDTH = 440;
 

@@ -69,6 +69,7 @@ export class HomeViewModel extends ChangeNotifier {
   override dispose(): void {
     this.isShown = false;
     this.search.dispose();
+    this.map.dispose();
     super.dispose();
   }
 }
