@@ -47,9 +47,12 @@ describe('location, camera and pin', () => {
     });
   });
 
-  test('the pin follows the camera; the process keeps the position the pin had', async () => {
+  test('the pin follows the camera, telling the map alone; the process keeps the position the pin had', async () => {
     const home = await homeScreen();
     home.vm.map.onMapCreated(new FakeMap(), icon);
+    const [screen, map] = [jest.fn(), jest.fn()];
+    home.vm.addListener(screen);
+    home.vm.map.pinMoves.addListener(map);
     const at = (latitude: number, longitude: number) => ({
       target: { latitude, longitude },
       zoom: 10,
@@ -60,6 +63,8 @@ describe('location, camera and pin', () => {
     home.vm.map.onCameraMove(at(21.6, 39.3));
     expect(home.vm.map.pinPosition).toEqual({ latitude: 21.6, longitude: 39.3 });
     expect(GoogleMapsConstants.initialGoogleMapPosition).toEqual({ latitude: 21.5, longitude: 39.2 });
+    // A drag moves the pin every frame: what sits over the map is not drawn again for it.
+    expect([screen.mock.calls.length, map.mock.calls.length]).toEqual([0, 2]);
   });
 
   test.each([
