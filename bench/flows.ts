@@ -13,10 +13,11 @@ import { buildWeb } from '../scripts/buildWeb';
 
 const RUNS = Number(process.env.BENCH_FLOW_RUNS ?? 3);
 // BENCH_FLOW_ONLY=changes,map,list measures only those parts; BENCH_PROFILE=1 also records the main thread's CPU
-// profile and timeline trace of each map gesture and of the longest list's first row at 4× (artifacts/*.cpuprofile,
-// *.trace.json; top costs printed).
+// profile and timeline trace of the last run's map gesture and of each list's first row, at 4× or BENCH_PROFILE_RATE
+// (artifacts/*.cpuprofile, *.trace.json; top costs and the main thread's tasks from the tap printed).
 const ONLY = new Set((process.env.BENCH_FLOW_ONLY ?? 'changes,map,list').split(','));
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILE_RATE = Number(process.env.BENCH_PROFILE_RATE ?? 4);
 const RATES = [1, 4] as const;
 const VIEWPORT = { width: 390, height: 800 };
 const CUSTOMER = '500000001';
@@ -238,18 +239,18 @@ async function mapFrames(page: Page): Promise<number[]> {
 /** Opens the follow-up from the menu: the time to its first row; then each keystroke of a search typed and erased. */
 async function followUp(
   page: Page,
-  firstRow: (work: () => Promise<void>) => Promise<void> = (work) => work(),
+  firstRow?: (work: () => Promise<void>) => Promise<void>,
 ): Promise<{ firstRowMs: number; keystrokes: number[]; toPaint: number }> {
   await button(page, en.open_menu).click();
   const menu = await see(page.getByRole('dialog', { name: en.side_menu }));
   await page.waitForTimeout(500);
   await page.evaluate((label) => (window as unknown as Probe).__watchFirstRow(label), en.service_requests_follow_up);
-  await firstRow(async () => {
+  await (firstRow ?? ((work) => work()))(async () => {
     await menu.getByRole('button', { name: en.service_requests_follow_up }).click();
     await page.waitForFunction(() => (window as unknown as { __rowAt?: number }).__rowAt !== undefined, null, { timeout: 60000, polling: 50 });
   });
   const firstRowMs = await page.evaluate(() => (window as unknown as { __rowAt: number }).__rowAt - (window as unknown as Probe).__tapAt);
-  if (PROFILE) {
+  if (firstRow) {
     // The answers the list waited for: how long each took to arrive and how big it was.
     const answers = await page.evaluate(() => {
       const tap = (window as unknown as Probe).__tapAt;
@@ -285,32 +286,67 @@ async function followUp(
   return { firstRowMs, keystrokes, toPaint };
 }
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string; url?: string; requestId?: string } };
+};
 const activePage = new WeakMap<CDPSession, Page>();
 
-/** The renderer's main thread: time of its own per kind of task (script, style, layout, paint, hit test…). */
+/**
+ * The renderer's main thread: its own time per kind of work (script, style, layout, paint, hit test…), then, from
+ * the tap on, each task over 8 ms and each answer's arrival, so time spent waiting shows apart from work.
+ */
 function printTraceSummary(name: string, events: TraceEvent[]) {
-  // Each page has its renderer; the one measured is the busiest.
+  // Each page has its renderer: the measured one took the tap, else it is the busiest.
   const count = (t: TraceEvent) => events.filter((e) => e.pid === t.pid && e.tid === t.tid).length;
-  const main = events
-    .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    .map((t) => ({ t, n: count(t) }))
-    .sort((a, b) => b.n - a.n)[0]?.t;
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && main && e.pid === main.pid && e.tid === main.tid)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const tap = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown').pop();
+  const main =
+    tap ??
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((t) => ({ t, n: count(t) }))
+      .sort((a, b) => b.n - a.n)[0]?.t;
+  const onMain = (e: TraceEvent) => main !== undefined && e.pid === main.pid && e.tid === main.tid;
+  const spans = events.filter((e) => e.ph === 'X' && e.dur !== undefined && onMain(e)).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const self = new Map<string, number>();
   const open: TraceEvent[] = [];
+  const tasks: { task: TraceEvent; kinds: Map<string, number> }[] = [];
   for (const e of spans) {
     while (open.length && open[open.length - 1].ts + open[open.length - 1].dur! <= e.ts) open.pop();
     const parent = open[open.length - 1];
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur! / 1000);
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur! / 1000);
+    if (e.name.endsWith('RunTask') && !open.some((o) => o.name.endsWith('RunTask'))) tasks.push({ task: e, kinds: new Map() });
+    else if (open.length === 1 && tasks.length && open[0] === tasks[tasks.length - 1].task)
+      tasks[tasks.length - 1].kinds.set(e.name, (tasks[tasks.length - 1].kinds.get(e.name) ?? 0) + e.dur! / 1000);
     open.push(e);
   }
-  const longest = spans.filter((e) => e.name.endsWith('RunTask')).sort((a, b) => b.dur! - a.dur!).slice(0, 5);
+  const longest = tasks.map(({ task }) => task).sort((a, b) => b.dur! - a.dur!).slice(0, 5);
   console.log(`trace ${name}: longest tasks ${longest.map((e) => (e.dur! / 1000).toFixed(0)).join(', ')} ms; main thread's own time by kind:`);
   for (const [kind, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${kind}`);
+  const from = tap?.ts ?? spans[0]?.ts ?? 0;
+  const at = (ts: number) => `+${((ts - from) / 1000).toFixed(0)}`.padStart(6);
+  const answers = events.filter((e) => onMain(e) && ['ResourceSendRequest', 'ResourceReceiveResponse', 'ResourceFinish'].includes(e.name) && e.ts >= from);
+  const urls = new Map(answers.filter((e) => e.args?.data?.url).map((e) => [e.args!.data!.requestId, e.args!.data!.url!.replace(/^https?:\/\/[^/]+/, '')]));
+  const said = { ResourceSendRequest: 'asks', ResourceReceiveResponse: 'first byte of', ResourceFinish: 'answered' } as Record<string, string>;
+  const lines = [
+    ...tasks
+      .filter(({ task }) => task.ts >= from && task.dur! >= 8000)
+      .map(({ task, kinds }) => {
+        const top = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+        return [task.ts, `${at(task.ts)} ms  task ${(task.dur! / 1000).toFixed(0)} ms: ${top.join(', ')}`] as const;
+      }),
+    ...answers
+      .filter((e) => !/\.(png|ico)$/.test(urls.get(e.args?.data?.requestId) ?? ''))
+      .map((e) => [e.ts, `${at(e.ts)} ms  ${said[e.name]} ${(urls.get(e.args?.data?.requestId) ?? '').slice(0, 50)}`] as const),
+  ].sort((a, b) => a[0] - b[0]);
+  console.log(`trace ${name}: from the tap, tasks over 8 ms and the answers:`);
+  for (const [, line] of lines.slice(0, 40)) console.log(`  ${line}`);
 }
 
 type CpuProfile = {
@@ -323,7 +359,10 @@ type CpuProfile = {
 async function profiled<T>(session: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
   if (!PROFILE) return work();
   const page = activePage.get(session)!;
-  await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
+  await page
+    .context()
+    .browser()!
+    .startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', 'loading'] });
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
   await session.send('Profiler.start');
@@ -403,7 +442,7 @@ export async function flowsBenchmark(): Promise<void> {
           add('details → cost', await detailsToCost(page, sessions[0], rate, sandboxes[0].url));
         }
         if (ONLY.has('map')) {
-          const last = run === RUNS - 1 && rate === 4;
+          const last = run === RUNS - 1 && rate === PROFILE_RATE;
           const run4 = () => mapFrames(page);
           frames.set(rate, [...(frames.get(rate) ?? []), await (last ? profiled(sessions[0], 'map', run4) : run4())]);
         }
@@ -411,7 +450,7 @@ export async function flowsBenchmark(): Promise<void> {
         for (const [i, p] of pages.entries()) {
           if (!ONLY.has('list')) break;
           await throttle(sessions[i], rate);
-          const last = run === RUNS - 1 && rate === 4 && i === pages.length - 1;
+          const last = PROFILE && run === RUNS - 1 && rate === PROFILE_RATE;
           const list = await followUp(p, last ? (work) => profiled(sessions[i], `list-${LIST_SIZES[i]}`, work) : undefined);
           await throttle(sessions[i], 1);
           record(figures, `follow-up ${LIST_SIZES[i]}: first row @${rate}×`, list.firstRowMs);
