@@ -321,9 +321,12 @@ function printTraceSummary(name: string, events: TraceEvent[]) {
     const parent = open[open.length - 1];
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur! / 1000);
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur! / 1000);
-    if (e.name.endsWith('RunTask') && !open.some((o) => o.name.endsWith('RunTask'))) tasks.push({ task: e, kinds: new Map() });
-    else if (open.length === 1 && tasks.length && open[0] === tasks[tasks.length - 1].task)
-      tasks[tasks.length - 1].kinds.set(e.name, (tasks[tasks.length - 1].kinds.get(e.name) ?? 0) + e.dur! / 1000);
+    // A task's kinds of work: the outermost events in it under the scheduler's own task wrappers.
+    const isTask = e.name.endsWith('RunTask');
+    const task = tasks[tasks.length - 1];
+    if (isTask && open.length === 0) tasks.push({ task: e, kinds: new Map() });
+    else if (!isTask && task && open[0] === task.task && open.every((o) => o.name.endsWith('RunTask')))
+      task.kinds.set(e.name, (task.kinds.get(e.name) ?? 0) + e.dur! / 1000);
     open.push(e);
   }
   const longest = tasks.map(({ task }) => task).sort((a, b) => b.dur! - a.dur!).slice(0, 5);
