@@ -103,12 +103,22 @@ export function useMapCamera(initial: CameraPosition, onCameraMove: (camera: Cam
     [report, settle],
   );
 
+  // One timer per pause rather than one per move: it looks when the gesture last moved and waits on if too soon.
+  const lastGlide = useRef(0);
   const glide = useCallback(
     (next: CameraPosition) => {
       cameraRef.current = next;
       frame.current ??= requestAnimationFrame(report);
-      clearTimeout(rest.current);
-      rest.current = setTimeout(settle, SETTLE_MS);
+      lastGlide.current = performance.now();
+      if (rest.current !== undefined) return;
+      const wait = (ms: number) => {
+        rest.current = setTimeout(() => {
+          const still = performance.now() - lastGlide.current;
+          if (still >= SETTLE_MS) settle();
+          else wait(SETTLE_MS - still);
+        }, ms);
+      };
+      wait(SETTLE_MS);
     },
     [report, settle],
   );

@@ -45,10 +45,13 @@ type Gestures = {
 /** Drag, pinch, wheel, double click and keys, each ending a running camera flight first. */
 export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, glide, settle, stopAnimation }: Gestures) {
   const pointers = useRef(new Map<number, Point>());
+  // Where the surface sits, read once a drag starts: read per move, right after a frame moved the layers, it makes
+  // the browser lay the page out again before the move can be handled.
+  const box = useRef<DOMRect | undefined>(undefined);
 
   const local = (clientX: number, clientY: number): Point => {
-    const box = surface.current?.getBoundingClientRect();
-    return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
+    const at = box.current ?? surface.current?.getBoundingClientRect();
+    return { x: clientX - (at?.left ?? 0), y: clientY - (at?.top ?? 0) };
   };
 
   const zoomTo = useCallback(
@@ -77,6 +80,7 @@ export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, gl
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     stopAnimation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    if (pointers.current.size === 0) box.current = e.currentTarget.getBoundingClientRect();
     pointers.current.set(e.pointerId, local(e.clientX, e.clientY));
   };
 
@@ -97,7 +101,9 @@ export function useMapGestures({ surface, cameraRef, sizeRef, settings, move, gl
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     if (!pointers.current.delete(e.pointerId)) return;
-    if (pointers.current.size === 0) settle();
+    if (pointers.current.size > 0) return;
+    box.current = undefined;
+    settle();
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
