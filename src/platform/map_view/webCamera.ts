@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraPosition, MapController } from './types';
 import { interpolate } from './webMercator';
 
@@ -87,20 +87,27 @@ export function useMapCamera(initial: CameraPosition, onCameraMove: (camera: Cam
     onCameraMoveRef.current(cameraRef.current);
   }, []);
 
-  const settle = useCallback(() => {
+  const stopWaiting = () => {
     clearTimeout(rest.current);
     rest.current = undefined;
+  };
+
+  // The end of a gesture: the layers are drawn anew in slices between frames (the transform keeps them right
+  // meanwhile), not in the frame of the release, where the drawing and the release's own events ran over a frame.
+  const settle = useCallback(() => {
+    stopWaiting();
     if (frame.current !== undefined) report();
-    setDrawn(cameraRef.current);
+    startTransition(() => setDrawn(cameraRef.current));
   }, [report]);
 
   const move = useCallback(
     (next: CameraPosition) => {
       cameraRef.current = next;
       report();
-      settle();
+      stopWaiting();
+      setDrawn(next);
     },
-    [report, settle],
+    [report],
   );
 
   // One timer per pause rather than one per move: it looks when the gesture last moved and waits on if too soon.
