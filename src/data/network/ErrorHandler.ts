@@ -42,6 +42,9 @@ export class ErrorHandler {
   }
 }
 
+/** Sent (or being sent) and nothing came back: no status, and not cancelled by the app itself. */
+export const isUnanswered = (error: unknown): boolean => isAxiosError(error) && !isCancel(error) && !error.response;
+
 function classify(error: unknown): Failure {
   if (isCancel(error)) return getFailure(DataSource.cancel);
   if (isAxiosError(error)) {

@@ -166,6 +166,23 @@ describe('classification of what comes back', () => {
   });
 });
 
+describe('a connection that goes while a request is on its way', () => {
+  // Connected when the request is checked, gone by the time it fails, as when a browser or phone notices late.
+  async function lostOnTheWay() {
+    const service = new AppClientService(client, 'http://127.0.0.1:1', 'http://127.0.0.1:1', fakeImageParts);
+    let checks = 0;
+    const dropping: NetworkInfo = { isConnected: async () => checks++ === 0 };
+    return new RepositoryImpl(new RemoteDataSourceImpl(service), dropping, prefs, local);
+  }
+
+  test('says there is no connection, not knowing whether the service acted; sign-in keeps blaming the server', async () => {
+    const requests = failureOf(await (await lostOnTheWay()).getUserRequests());
+    expectKey(requests, 'no_internet_connection');
+    expect(requests.outcomeUnknown).toBe(true);
+    expectKey(failureOf(await (await lostOnTheWay()).verifyCode({ mobileNo: '1', code: 1 })), 'error_while_contact_server');
+  });
+});
+
 describe('before anything is sent', () => {
   test('without connectivity nothing is sent; the sign-in calls blame the server', async () => {
     network.connected = false;

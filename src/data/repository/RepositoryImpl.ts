@@ -26,7 +26,7 @@ import type { UserDevicesRequest } from '../../model/requests/UserDevicesRequest
 import type { BaseResponse } from '../../model/responses/BaseResponse';
 import type { CancelRequestResponse } from '../../model/responses/CancelRequestResponse';
 import { DataSource, type DataSourceKind, getFailure, ResponseMessage } from '../../domain/failure/DataSource';
-import { ErrorHandler } from '../network/ErrorHandler';
+import { ErrorHandler, isUnanswered } from '../network/ErrorHandler';
 import { Failure } from '../../domain/failure/Failure';
 import type { NetworkInfo } from '../../platform/connectivity/NetworkInfo';
 import { ResponseCode } from '../network/ResponseCode';
@@ -288,7 +288,12 @@ export class RepositoryImpl implements Repository {
       }
       return operation.answer(await operation.call(this.currentToken()));
     } catch (error) {
-      return left(onError(error));
+      const failure = onError(error);
+      // The connection went while the request was on its way: the check before it was a moment too early.
+      if (isUnanswered(error) && !(await this.networkInfo.isConnected())) {
+        return left(getFailure(operation.offline ?? DataSource.noInternetConnection, failure.outcomeUnknown));
+      }
+      return left(failure);
     }
   }
 
