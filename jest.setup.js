@@ -19,12 +19,12 @@ jest.mock('react-native-maps', () => {
 });
 
 // Android's date and time dialogs are native modules the package requires on load; a fake dialog the user
-// dismisses stands in at that boundary (tests that pick a date drive the package's own jest helpers).
-for (const dialog of ['DatePicker', 'MaterialDatePicker', 'TimePicker', 'MaterialTimePicker']) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${dialog}`, () => ({
-    __esModule: true,
-    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
-  }));
+// dismisses stands in for each (tests that pick a date drive the package's own jest helpers).
+{
+  const { NativeModules } = require('react-native');
+  for (const dialog of ['RNCDatePicker', 'RNCMaterialDatePicker', 'RNCTimePicker', 'RNCMaterialTimePicker']) {
+    NativeModules[dialog] = { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true };
+  }
 }
 
 // The gesture handler's own stand-in for its native module (the root view installs it on first render).
