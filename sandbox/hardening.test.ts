@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ManualClock } from './core/clock';
 import { LIMITS, isEmailAddress } from './core/limits';
-import { DEMO, SandboxClient } from './testClient';
+import { DEMO, GIF, SandboxClient } from './testClient';
 
 // What a caller who means harm tries against the service, each refused over real HTTP.
 
@@ -18,8 +18,6 @@ const CREATE = '/ZemvoApi/api/ServiceRequest/CreateServiceRequests';
 const UPLOAD = '/ZemvoApi/api/FileHandler/UploadFile';
 const REQUESTS = '/ZemvoApi/api/ServiceRequest/GetUserRequests';
 
-/** A whole 1×1 GIF: header, two-colour table, one image, trailer. */
-const GIF = Buffer.from('47494638396101000100800000000000ffffff2c00000000010001000002024401003b', 'hex');
 
 type Raw = { status: number; body: any; headers: Record<string, string | string[] | undefined> };
 

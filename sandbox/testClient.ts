@@ -8,6 +8,9 @@ export const NO_EMAIL = '00966500000002';
 export const BLOCKED = '00966500000004';
 export const DELETABLE = '00966500000009';
 
+/** A whole 1×1 GIF: header, two-colour table, one image, trailer. */
+export const GIF = Buffer.from('47494638396101000100800000000000ffffff2c00000000010001000002024401003b', 'hex');
+
 export type CallOptions = {
   token?: string;
   query?: Record<string, string | number | boolean>;

@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { ManualClock } from './core/clock';
 import { LIMITS } from './core/limits';
-import { DEMO, DELETABLE, SandboxClient } from './testClient';
+import { DEMO, DELETABLE, GIF, SandboxClient } from './testClient';
 
 // What the service checks for itself instead of believing the client, and what one client may hold or cost it.
 
@@ -14,7 +14,6 @@ const BOOK = '/ZemvoApi/api/Appointment/BookAppointment';
 const SDK_TOKEN = '/ZemvoApi/api/Payment/GetPayfortToken';
 const PAYMENTS = '/ZemvoApi/api/PaymentRequest/GetPaymentRequestsFromHistory';
 const REGISTER = '/ZemvoApi/api/MobileRegistrationId/AddMobileRegistrationId';
-const GIF = Buffer.from('47494638396101000100800000000000ffffff2c00000000010001000002024401003b', 'hex');
 
 type Code = { Id: string; Code: string; ParentId: string; NameEn: string };
 
